@@ -7,8 +7,10 @@ import {
   type DocumentServer,
 } from './support/documentServer';
 
-// The build for these tests takes its documents from http://localhost:4175 (.env.e2e).
-const HOST = 'http://localhost:4175';
+// The build for these tests takes its documents from this host (.env.e2e; a build for
+// another port sets VITE_DOCUMENTS_HOST and E2E_DOCS_PORT alike).
+const PORT = Number(process.env.E2E_DOCS_PORT ?? 4175);
+const HOST = `http://localhost:${PORT}`;
 
 const DOCUMENTS = [
   ['Cadeirinha', 'Regras para o Transporte de Crianças'],
@@ -30,7 +32,7 @@ let server: DocumentServer;
 
 test.beforeAll(async () => {
   const twelve = await numberedPdf(12, HOST + LINK_PATH);
-  server = await startDocumentServer(4175, {
+  server = await startDocumentServer(PORT, {
     'cadeirinha.pdf': twelve,
     'cartilha_primeiros_socorros.pdf': twelve,
     'recursos_infracoes.pdf': { held: twelve },
