@@ -8,12 +8,15 @@ export interface Platform {
   ads: Ads;
   links: LinkOpener;
   assets: AssetBundle;
+  /** Milliseconds on a monotonic clock; how far apart two taps were. */
+  now: () => number;
 }
 
 export const defaultPlatform: Platform = {
   ads: platformAds,
   links: linkOpener,
   assets: webAssetBundle,
+  now: () => performance.now(),
 };
 
 export const PlatformContext = createContext<Platform>(defaultPlatform);

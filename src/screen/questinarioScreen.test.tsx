@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeAds, renderApp } from '../test/renderApp';
 import { assetsWith, questionFile } from '../test/fixtures';
 import { PrincipalScreen } from './principalScreen';
-import { QuestionarioScreen } from './questinarioScreen';
+import { ANSWER_GUARD_MS, QuestionarioScreen } from './questinarioScreen';
 
 function bar(name: string) {
   return screen.getByRole('button', { name });
 }
 
-async function openQuiz(tipo?: string) {
+async function openQuiz(tipo?: string, now?: () => number) {
   const fake = fakeAds();
   const app = renderApp(<QuestionarioScreen tipo={tipo} tempo={600} />, {
-    platform: { ads: fake.ads, assets: assetsWith(questionFile(30, 3)) },
+    platform: { ads: fake.ads, assets: assetsWith(questionFile(30, 3)), ...(now && { now }) },
   });
   await screen.findByText(tipo ? 'Pergunta 1 / 10' : 'Pergunta 1 / 30');
   return { ...app, ...fake };
@@ -56,6 +56,37 @@ test('answering the last question opens the dialog; Permanecer keeps it shown an
   expect(screen.getAllByRole('option')[2]).toHaveAttribute('aria-selected', 'true');
   fireEvent.click(bar('Anterior'));
   expect(header()).toBe('Pergunta 9 / 10');
+});
+
+describe('a tap just after an answer', () => {
+  test.each([
+    ['within the guard is ignored', ANSWER_GUARD_MS - 1, 'Pergunta 2 / 30', false],
+    ['after the guard answers the next question', ANSWER_GUARD_MS, 'Pergunta 3 / 30', true],
+  ])('%s', async (_, gap, shown, secondAnswered) => {
+    let time = 10_000;
+    await openQuiz(undefined, () => time);
+    fireEvent.click(screen.getAllByRole('option')[0]);
+    expect(header()).toBe('Pergunta 2 / 30');
+    time += gap;
+    fireEvent.click(screen.getAllByRole('option')[0]);
+    expect(header()).toBe(shown);
+    // Back on question 2 (or still there): was it answered?
+    if (secondAnswered) fireEvent.click(bar('Anterior'));
+    expect(header()).toBe('Pergunta 2 / 30');
+    expect(screen.getAllByRole('option')[0]).toHaveAttribute(
+      'aria-selected',
+      String(secondAnswered),
+    );
+  });
+
+  test('the options say they wait, and stop saying it once the guard is over', async () => {
+    await openQuiz();
+    fireEvent.click(screen.getAllByRole('option')[1]);
+    expect(screen.getAllByRole('option')[0]).toHaveAttribute('aria-disabled', 'true');
+    await waitFor(() =>
+      expect(screen.getAllByRole('option')[0]).not.toHaveAttribute('aria-disabled'),
+    );
+  });
 });
 
 describe('interstitial', () => {

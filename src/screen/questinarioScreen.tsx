@@ -18,6 +18,12 @@ import { ResultadoScreen } from './resultadoScreen';
 
 export const INTERSTITIAL_LOAD_FAILED = 'Failed to load an interstitial ad';
 
+/**
+ * After an answer, the next question takes no answer for this long: the second tap of a
+ * double tap lands on it, at the same place, and must not answer it.
+ */
+export const ANSWER_GUARD_MS = 300;
+
 /** The index shown for a list of `length` questions: -1 while empty, else within bounds. */
 export function corrigirIndice(indice: number, length: number): number {
   if (indice >= length) return length - 1;
@@ -40,7 +46,7 @@ interface QuestionarioScreenProps {
 export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
   const s = useS();
   const navigator = useNavigator();
-  const { ads, assets } = usePlatform();
+  const { ads, assets, now } = usePlatform();
   const historyService = useHistoryService();
   const [screenKey] = useState(createScreenKey);
   const [indice, setIndice] = useState(0);
@@ -52,6 +58,14 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
   // Read synchronously by the finish dialog and the time-up action, so a double tap or a
   // time-up racing a confirmation ends the exam only once.
   const encerradoRef = useRef(false);
+  const respondidaEm = useRef(-Infinity);
+  // Shown on the options, so that the guard is seen (and waited for) rather than felt.
+  const [guardada, setGuardada] = useState(false);
+  useEffect(() => {
+    if (!guardada) return;
+    const timer = setTimeout(() => setGuardada(false), ANSWER_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [guardada]);
 
   const [interstitialAd] = useState(() =>
     ads.createInterstitial(
@@ -106,6 +120,10 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
     ).showAlertDialog(navigator);
 
   const _responder = (opcao: Opcao) => {
+    const agora = now();
+    if (agora - respondidaEm.current < ANSWER_GUARD_MS) return;
+    respondidaEm.current = agora;
+    setGuardada(true);
     marcar(perguntas[atual], opcao);
     respondida();
     const proximo = atual + 1;
@@ -148,6 +166,7 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
         tempo={tempo}
         onTimeUp={goToResultadoScreen}
         encerrado={encerrado}
+        aguardando={guardada}
       />
     </ScreenFrame>
   );

@@ -44,6 +44,15 @@ export function fakeLinks(canLaunch = true) {
   return { links, launched };
 }
 
+/**
+ * A clock each reading of which is a second after the last one: taps in a test are never too
+ * close together, unless the test brings a clock of its own.
+ */
+export function steppingClock(step = 1000) {
+  let time = 0;
+  return () => (time += step);
+}
+
 interface RenderAppOptions {
   platform?: Partial<Platform>;
   store?: MemoryStore;
@@ -59,6 +68,7 @@ export function renderApp(
     ads: fakeAds().ads,
     links: fakeLinks().links,
     assets: assetsWith(questionFile(30, 12)),
+    now: steppingClock(),
     ...platform,
   };
   let service: HistoryService | undefined;

@@ -13,6 +13,8 @@ interface QuestionarioProps {
   tempo: number;
   onTimeUp: () => void;
   encerrado?: boolean;
+  /** The options take no answer yet (just after the previous one). */
+  aguardando?: boolean;
 }
 
 export function temPerguntaSelecionada(indice: number, perguntas: Pergunta[] | undefined): boolean {
@@ -28,6 +30,7 @@ export function Questionario({
   tempo,
   onTimeUp,
   encerrado,
+  aguardando = false,
 }: QuestionarioProps) {
   if (indice < 0 || perguntas.length === 0) {
     return (
@@ -58,6 +61,7 @@ export function Questionario({
             texto={opcao.texto}
             onTap={() => onResponder(opcao)}
             selecionada={escolhida !== undefined && escolhida === opcao.texto}
+            aguardando={aguardando}
           />
         ))}
       </Box>

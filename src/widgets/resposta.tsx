@@ -14,15 +14,17 @@ interface RespostaProps {
   onTap: () => void;
   selecionada: boolean;
   letra: number;
+  aguardando?: boolean;
 }
 
 /** One option: its letter and text on a card, light amber when chosen. */
-export function Resposta({ texto, onTap, selecionada, letra }: RespostaProps) {
+export function Resposta({ texto, onTap, selecionada, letra, aguardando }: RespostaProps) {
   return (
     <Card sx={{ mb: '10px', bgcolor: selecionada ? SELECTED_AMBER : '#fff' }}>
       <CardActionArea
         role="option"
         aria-selected={selecionada}
+        aria-disabled={aguardando || undefined}
         onClick={onTap}
         sx={{ p: '20px', display: 'flex', alignItems: 'flex-start' }}
       >
