@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { createContext, Suspense, use, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useBackHook } from './navigation/Navigator';
 
 /** Identifies one screen's frame; its holder can open that frame's drawer. */
 export class ScreenKey {
@@ -53,6 +62,13 @@ export function ScreenFrame({
   const [body, setBody] = useState<HTMLElement | null>(null);
 
   useEffect(() => screenKey.attach(() => setDrawerOpen(true)), [screenKey]);
+  // The back action closes an open drawer before it reaches the page.
+  const closeDrawer = useCallback(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  }, [drawerOpen]);
+  useBackHook(closeDrawer, { priority: 1 });
 
   return (
     <Box

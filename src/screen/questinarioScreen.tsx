@@ -5,6 +5,7 @@ import { useS } from '../l10nScope';
 import type { Opcao } from '../model/Opcao';
 import { TIPO_PLACA, type Pergunta } from '../model/Pergunta';
 import type { InterstitialEvent } from '../platform/ads';
+import { DOUBLE_TAP_MS } from '../platform/doubleTap';
 import { useNavigator } from '../platform/navigation/Navigator';
 import { usePlatform } from '../platform/platformContext';
 import { createScreenKey, ScreenFrame } from '../platform/screenFrame';
@@ -18,11 +19,8 @@ import { ResultadoScreen } from './resultadoScreen';
 
 export const INTERSTITIAL_LOAD_FAILED = 'Failed to load an interstitial ad';
 
-/**
- * After an answer, the next question takes no answer for this long: the second tap of a
- * double tap lands on it, at the same place, and must not answer it.
- */
-export const ANSWER_GUARD_MS = 300;
+/** After an answer, the next question takes no answer for this long (a double tap's repeat). */
+export const ANSWER_GUARD_MS = DOUBLE_TAP_MS;
 
 /** The index shown for a list of `length` questions: -1 while empty, else within bounds. */
 export function corrigirIndice(indice: number, length: number): number {

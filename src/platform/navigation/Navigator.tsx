@@ -51,15 +51,16 @@ export function useEntry(): Entry {
 
 /**
  * Lets a page take the back action while it is the top entry. `keepsEntry` declares that the
- * hook always takes it, so the page never leaves the stack.
+ * hook always takes it, so the page never leaves the stack; `priority` orders the hooks of
+ * one entry.
  */
-export function useBackHook(hook: BackHook, { keepsEntry = false } = {}): void {
+export function useBackHook(
+  hook: BackHook,
+  { keepsEntry = false, priority = 0 }: { keepsEntry?: boolean; priority?: number } = {},
+): void {
   const stack = useStack();
   const entry = useEntry();
-  useEffect(() => {
-    stack.setBackHook(entry.id, hook);
-    return () => stack.setBackHook(entry.id, undefined);
-  }, [stack, entry, hook]);
+  useEffect(() => stack.addBackHook(entry.id, hook, priority), [stack, entry, hook, priority]);
   useEffect(() => {
     if (keepsEntry) stack.markPermanent(entry.id);
   }, [stack, entry, keepsEntry]);

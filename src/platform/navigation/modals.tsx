@@ -1,6 +1,7 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { useState, type ReactNode } from 'react';
+import { DOUBLE_TAP_MS } from '../doubleTap';
 import { useEntry, useNavigator } from './Navigator';
 
 // Modals render inside their own stack layer, not in a portal: a page pushed later then
@@ -16,10 +17,23 @@ function ModalHost({ children }: { children: (container: HTMLElement) => ReactNo
   return <div ref={setContainer}>{container && children(container)}</div>;
 }
 
-/** A modal alert dialog that is an entry of the stack; outside taps and Escape close it. */
-export function EntryDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'>) {
+/**
+ * Closes the modal's entry; an outside tap right after it opened is the repeat of the tap
+ * that opened it, and is ignored.
+ */
+function useCloseEntry(): (event: object, reason?: string) => void {
   const entry = useEntry();
   const navigator = useNavigator();
+  const [openedAt] = useState(() => performance.now());
+  return (_event, reason) => {
+    if (reason === 'backdropClick' && performance.now() - openedAt < DOUBLE_TAP_MS) return;
+    navigator.pop(entry);
+  };
+}
+
+/** A modal alert dialog that is an entry of the stack; outside taps and Escape close it. */
+export function EntryDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'>) {
+  const close = useCloseEntry();
   return (
     <ModalHost>
       {(container) => (
@@ -30,7 +44,7 @@ export function EntryDialog({ children, ...props }: Omit<DialogProps, 'open' | '
           disablePortal
           disableEnforceFocus
           disableScrollLock
-          onClose={() => navigator.pop(entry)}
+          onClose={close}
           sx={inLayer}
           slotProps={{ backdrop: { sx: inLayer } }}
         >
@@ -43,8 +57,7 @@ export function EntryDialog({ children, ...props }: Omit<DialogProps, 'open' | '
 
 /** A modal bottom sheet that is an entry of the stack. */
 export function EntrySheet({ children }: { children: ReactNode }) {
-  const entry = useEntry();
-  const navigator = useNavigator();
+  const close = useCloseEntry();
   return (
     <ModalHost>
       {(container) => (
@@ -57,7 +70,7 @@ export function EntrySheet({ children }: { children: ReactNode }) {
             disableEnforceFocus: true,
             disableScrollLock: true,
           }}
-          onClose={() => navigator.pop(entry)}
+          onClose={close}
           sx={inLayer}
           slotProps={{
             backdrop: { sx: inLayer },

@@ -39,7 +39,7 @@ describe('NavigationStack', () => {
   test('a back hook of the top entry takes the action; hooks of covered entries do not', () => {
     const stack = new NavigationStack('home');
     const result = stack.push('result');
-    stack.setBackHook(result.id, () => {
+    stack.addBackHook(result.id, () => {
       stack.push('home again');
       return true;
     });
@@ -78,11 +78,38 @@ describe('browser history', () => {
     disconnect();
   });
 
+  test('hooks of one entry are asked by priority, whatever order they came in', () => {
+    const stack = new NavigationStack('home');
+    const result = stack.push('result');
+    let drawerOpen = true;
+    stack.addBackHook(result.id, () => {
+      stack.push('home again');
+      return true;
+    });
+    const removeDrawerHook = stack.addBackHook(
+      result.id,
+      () => {
+        const wasOpen = drawerOpen;
+        drawerOpen = false;
+        return wasOpen;
+      },
+      1,
+    );
+    stack.back();
+    expect([drawerOpen, stack.length]).toEqual([false, 2]);
+    stack.back();
+    expect(kinds(stack)).toEqual(['page:home', 'page:result', 'page:home again']);
+    removeDrawerHook();
+    stack.pop();
+    stack.back();
+    expect(stack.length).toBe(3);
+  });
+
   test('a hook that pushes on browser back keeps history one entry per stack entry', async () => {
     const stack = new NavigationStack('home');
     const disconnect = connectBrowserHistory(stack);
     const result = stack.push('result');
-    stack.setBackHook(result.id, () => {
+    stack.addBackHook(result.id, () => {
       stack.push('home again');
       return true;
     });
@@ -103,7 +130,7 @@ describe('permanent entries', () => {
     const stack = new NavigationStack('home');
     const quiz = stack.push('quiz');
     const result = stack.push('result');
-    stack.setBackHook(quiz.id, () => true);
+    stack.addBackHook(quiz.id, () => true);
     stack.markPermanent(result.id);
     expect(stack.current.map((e) => e.content)).toEqual(['home', 'quiz', 'result']);
     stack.markShown(result.id);

@@ -20,7 +20,7 @@ type Listener = (entries: readonly Entry[]) => void;
 export class NavigationStack {
   private entries: readonly Entry[] = [];
   private nextId = 1;
-  private readonly hooks = new Map<number, BackHook>();
+  private readonly hooks = new Map<number, { hook: BackHook; priority: number }[]>();
   private readonly removalCallbacks = new Map<number, Set<() => void>>();
   /** Index of the topmost entry that back never removes; nothing beneath it shows again. */
   private floor = 0;
@@ -106,9 +106,21 @@ export class NavigationStack {
     return this.floor;
   }
 
-  setBackHook(entryId: number, hook: BackHook | undefined): void {
-    if (hook) this.hooks.set(entryId, hook);
-    else this.hooks.delete(entryId);
+  /**
+   * Adds a hook that may take the back action while the entry is on top. Hooks of higher
+   * priority are asked first (an open drawer before its page). Returns its removal.
+   */
+  addBackHook(entryId: number, hook: BackHook, priority = 0): () => void {
+    const record = { hook, priority };
+    const hooks = [...(this.hooks.get(entryId) ?? []), record].sort(
+      (a, b) => b.priority - a.priority,
+    );
+    this.hooks.set(entryId, hooks);
+    return () => {
+      const left = this.hooks.get(entryId)?.filter((other) => other !== record);
+      if (left?.length) this.hooks.set(entryId, left);
+      else this.hooks.delete(entryId);
+    };
   }
 
   /**
@@ -118,7 +130,7 @@ export class NavigationStack {
   back(): boolean {
     const top = this.entries.at(-1);
     if (!top) return false;
-    if (this.hooks.get(top.id)?.()) return true;
+    if (this.hooks.get(top.id)?.some(({ hook }) => hook())) return true;
     if (this.entries.length === 1) return false;
     return this.pop(top);
   }
