@@ -73,21 +73,39 @@ describe('HistoryService', () => {
     expect(latest).toBe(service.historico);
   });
 
-  test('two exams in the same second leave one entry, the second list, at the first place', async () => {
+  test('exams finished within one second all stay, each a second after the one before', async () => {
     const store = new MemoryStore();
     const { service } = serviceWith(store, [
       '2021-03-05T14:00:00',
       '2021-03-05T14:07:09',
       '2021-03-05T14:07:09',
+      '2021-03-05T14:07:10',
     ]);
     await settle();
-    const second = exam('Q3');
-    service.addHistorico(exam('Q1'));
-    service.addHistorico(exam('Q2'));
-    service.addHistorico(second);
+    const lists = ['Q1', 'Q2', 'Q3', 'Q4'].map((texto) => exam(texto));
+    lists.forEach((list) => service.addHistorico(list));
     await settle();
-    expect([...service.historico.keys()]).toEqual(['05/03/2021 14:00:00', '05/03/2021 14:07:09']);
-    expect(service.historico.get('05/03/2021 14:07:09')).toBe(second);
+    const keys = [
+      '05/03/2021 14:00:00',
+      '05/03/2021 14:07:09',
+      '05/03/2021 14:07:10',
+      '05/03/2021 14:07:11',
+    ];
+    expect([...service.historico]).toEqual(keys.map((key, i) => [key, lists[i]]));
+    expect(Object.keys(stored(store))).toEqual(keys);
+  });
+
+  test('an exam finished before the load ends, in the second of a stored one, goes a second later', async () => {
+    const old = JSON.stringify({ '05/03/2021 14:07:09': exam('Antiga').map((p) => p.toJson()) });
+    const store = new MemoryStore({ [HISTORY_KEY]: old });
+    store.holdReads();
+    const { service } = serviceWith(store);
+    service.addHistorico(exam('Nova'));
+    store.release();
+    await settle();
+    const entries = stored(store);
+    expect(Object.keys(entries)).toEqual(['05/03/2021 14:07:09', '05/03/2021 14:07:10']);
+    expect(entries['05/03/2021 14:07:09'][0].texto).toBe('Antiga');
   });
 
   test('a restart reads back the same entries, accents, answers and unanswered questions', async () => {
@@ -160,6 +178,17 @@ describe('HistoryService', () => {
   const good = exam('Boa').map((p) => p.toJson());
   test.each([
     ['not JSON', '{"05/03/2021', []],
+    [
+      'cut short in its third entry',
+      encodeHistorico(
+        new Map([
+          ['01/01/2021 10:00:00', exam('A')],
+          ['02/01/2021 10:00:00', exam('B ],"x":[ }')],
+          ['03/01/2021 10:00:00', exam('C')],
+        ]),
+      ).slice(0, -40),
+      ['01/01/2021 10:00:00', '02/01/2021 10:00:00'],
+    ],
     ['not an object', '[1,2]', []],
     ['a member that is not an array', JSON.stringify({ a: good, b: 3 }), ['a']],
     [
@@ -251,7 +280,7 @@ describe('stored member texts', () => {
     expect(Object.keys(stored(store))).toHaveLength(3);
   });
 
-  test('a same-second replacement is written with its new questions', async () => {
+  test('a second exam in the same second is written beside the first, each with its questions', async () => {
     const store = new MemoryStore();
     const { service } = serviceWith(store, ['2021-03-05T14:07:09']);
     await settle();
@@ -259,7 +288,11 @@ describe('stored member texts', () => {
     await settle();
     service.addHistorico(exam('Segunda'));
     await settle();
-    expect(store.values.get(HISTORY_KEY)).toContain('Segunda');
-    expect(store.values.get(HISTORY_KEY)).not.toContain('Primeira');
+    const entries = stored(store);
+    expect(Object.keys(entries)).toEqual(['05/03/2021 14:07:09', '05/03/2021 14:07:10']);
+    expect(Object.values(entries).map((list) => (list as { texto: string }[])[0].texto)).toEqual([
+      'Primeira',
+      'Segunda',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addSeconds, format, parse } from 'date-fns';
 import { ReplaySubject, type Observable } from 'rxjs';
 import { isJsonObject } from '../model/json';
 import { Pergunta } from '../model/Pergunta';
@@ -13,6 +13,19 @@ export interface HistoryServiceDeps {
   store?: () => Promise<PreferencesStore>;
   now?: () => Date;
   log?: (line: string) => void;
+}
+
+/**
+ * `key`, or the first later second that `taken` does not hold: two exams finished within one
+ * second both stay, the second one stamped a second later.
+ */
+function freeKey(key: string, taken: ReadonlyMap<string, unknown>): string {
+  let date = parse(key, DATE_PATTERN, new Date());
+  while (taken.has(key)) {
+    date = addSeconds(date, 1);
+    key = format(date, DATE_PATTERN);
+  }
+  return key;
 }
 
 /** One member of the stored object: the entry's key and its questions, `"key":[...]`. */
@@ -93,6 +106,27 @@ export function storedMembers(text: string, keys: string[]): Map<string, string>
   return members;
 }
 
+/**
+ * The members of a text this app wrote that still parse, each on its own: a text cut short
+ * (a write that died, a full disk) keeps every exam before the cut. Undefined when none does.
+ */
+function salvageMembers(text: string): Record<string, unknown> | undefined {
+  if (!text.startsWith('{')) return undefined;
+  const starts = [1, ...[...text.matchAll(MEMBER_BOUNDARY)].map((match) => match.index + 2)];
+  const members: Record<string, unknown> = {};
+  let found = false;
+  starts.forEach((start, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1] - 1 : text.length;
+    try {
+      Object.assign(members, JSON.parse(`{${text.slice(start, end).replace(/\}$/, '')}}`));
+      found = true;
+    } catch {
+      // Cut or damaged: left out, and kept in the backup of the original text.
+    }
+  });
+  return found ? members : undefined;
+}
+
 interface Decoded {
   historico: Historico;
   /** Why some of the stored text could not be read, if any of it could not. */
@@ -106,7 +140,11 @@ export function decodeHistorico(text: string): Decoded {
   try {
     decoded = JSON.parse(text);
   } catch (error) {
-    return { historico, problem: `not JSON (${String(error)})` };
+    decoded = salvageMembers(text);
+    const problem = `not JSON (${String(error)})`;
+    if (decoded === undefined) return { historico, problem };
+    const { historico: salvaged } = decodeHistorico(JSON.stringify(decoded));
+    return { historico: salvaged, problem };
   }
   if (!isJsonObject(decoded)) return { historico, problem: 'not a JSON object' };
   const unreadable: string[] = [];
@@ -159,10 +197,7 @@ export class HistoryService {
   }
 
   addHistorico(perguntas: Pergunta[]): void {
-    const key = format(this.now(), DATE_PATTERN);
-    this.historico.set(key, perguntas);
-    this.encoded.delete(key);
-    if (this.base?.keys.includes(key)) this.base = undefined;
+    this.historico.set(freeKey(format(this.now(), DATE_PATTERN), this.historico), perguntas);
     this.subject.next(this.historico);
     void this._saveHistorico();
   }
@@ -190,15 +225,12 @@ export class HistoryService {
         await store.setString(backup, text);
         this.log(`Stored history partly unreadable (${problem}); original kept under ${backup}`);
       }
-      // Entries added before the load ended go after the stored ones (and win over a stored
-      // entry of the same second).
+      // Entries added before the load ended go after the stored ones, never over one.
       const added = [...this.historico];
-      for (const [key] of added) {
-        this.encoded.delete(key);
-        if (this.base?.keys.includes(key)) this.base = undefined;
-      }
       this.historico.clear();
-      for (const [key, perguntas] of [...historico, ...added]) this.historico.set(key, perguntas);
+      for (const [key, perguntas] of historico) this.historico.set(key, perguntas);
+      for (const [key, perguntas] of added)
+        this.historico.set(freeKey(key, this.historico), perguntas);
       this.subject.next(this.historico);
       return true;
     } catch (error) {

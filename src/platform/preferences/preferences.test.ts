@@ -158,3 +158,42 @@ describe('web store written in pieces', () => {
     expect(await store.getString('k')).toBe('plain');
   });
 });
+
+describe.each([true, false])(
+  'native store killed mid-write (rename overwrites: %s)',
+  (renameOverwrites) => {
+    /** The filesystem of `fs`, which stops answering for good from its `crashAt`-th change on. */
+    function crashing(crashAt: number) {
+      const fs = memoryFilesystem({ renameOverwrites });
+      fs.files.set('preferences/resultados', 'old');
+      let changes = 0;
+      const mutating = ['writeFile', 'rename', 'deleteFile'] as const;
+      const dying = { ...fs };
+      for (const name of mutating) {
+        const real = fs[name] as (options: never) => Promise<unknown>;
+        Object.assign(dying, {
+          [name]: async (options: never) => {
+            if (changes++ >= crashAt) throw new Error('killed');
+            return real(options);
+          },
+        });
+      }
+      return { fs, dying };
+    }
+
+    test.each([0, 1, 2, 3, 4])(
+      'after %i changes, a restart reads the old or the new value whole',
+      async (crashAt) => {
+        const { fs, dying } = crashing(crashAt);
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- structural fake of the plugin
+        await createNativePreferencesStore(dying as any)
+          .setString('resultados', ['ne', 'w'])
+          .catch(() => undefined);
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- structural fake of the plugin
+        const restarted = createNativePreferencesStore(fs as any);
+        expect(['old', 'new']).toContain(await restarted.getString('resultados'));
+        expect(await restarted.keys()).toEqual(['resultados']);
+      },
+    );
+  },
+);
