@@ -5,6 +5,7 @@ import {
   numberedPdf,
   startDocumentServer,
   type DocumentServer,
+  type Served,
 } from './support/documentServer';
 
 // The build for these tests takes its documents from this host (.env.e2e; a build for
@@ -307,4 +308,82 @@ test('back arrow and browser back return to the list where it was scrolled', asy
     await expect(items.nth(7)).toBeInViewport();
     expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   }
+});
+
+test.describe('a document that arrives broken shows an error text, and the app goes on', () => {
+  const CASES: [string, number, string, () => Promise<Served>][] = [
+    [
+      'the connection lost halfway',
+      4,
+      'categorias_habilitacao.pdf',
+      async () => ({ cut: await numberedPdf(12) }),
+    ],
+    [
+      'a web page instead of a PDF',
+      6,
+      'apostila_sinalizacao.pdf',
+      async () => ({ html: '<!doctype html><title>Entrar</title><p>Faça login</p>' }),
+    ],
+    [
+      'a PDF cut short at its source',
+      6,
+      'apostila_sinalizacao.pdf',
+      async () => (await numberedPdf(12)).slice(0, 1500),
+    ],
+  ];
+  for (const [name, entry, file, served] of CASES) {
+    test(name, async ({ page }) => {
+      server.serve(file, await served());
+      const items = await openDocumentList(page);
+      await items.nth(entry).click();
+      await expect(page.getByText(/Error|Exception/)).toBeVisible();
+      await expect(badge(page)).toHaveCount(0);
+      await expect(plus(page)).toHaveCount(0);
+      await expect(page.locator('canvas')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await items.nth(0).click();
+      await expect(badge(page)).toHaveText('1 - 12');
+    });
+  }
+});
+
+test('links of a document open only web and e-mail addresses, through the link opener', async ({
+  page,
+  context,
+}) => {
+  const forbidden = [
+    'javascript:document.title="tomado"',
+    'file:///etc/passwd',
+    'ftp://localhost/arquivo',
+    'tel:+554133333333',
+  ];
+  server.serve('apostila_sinalizacao.pdf', await numberedPdf(2, [...forbidden, HOST + LINK_PATH]));
+  const popups: string[] = [];
+  context.on('page', (popup) => popups.push(popup.url()));
+  const items = await openDocumentList(page);
+  await items.nth(6).click();
+  await expectShown(page, 1);
+  const title = await page.title();
+
+  // Only the web address became a link.
+  const links = pageView(page, 1).getByRole('link');
+  await expect(links).toHaveCount(1);
+  const canvas = (await pageView(page, 1).locator('canvas').boundingBox())!;
+  const scale = canvas.width / 595;
+  for (let band = 0; band < forbidden.length; band++) {
+    // The middle of band `band` as drawn: 35 points below its top edge.
+    await page.mouse.click(
+      canvas.x + canvas.width / 2,
+      canvas.y + (842 - (760 - band * 90 + 35)) * scale,
+    );
+  }
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(popups).toEqual([]);
+  expect(await page.title()).toBe(title);
+  await expect(badge(page)).toHaveText('1 - 2');
+
+  const opened = context.waitForEvent('page');
+  await links.first().click();
+  await expect(await opened).toHaveURL(HOST + LINK_PATH);
 });

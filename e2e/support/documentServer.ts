@@ -10,9 +10,12 @@ export const LINK_PATH = '/ligacao';
 
 /**
  * A document of `pages` A4 pages, each with its number drawn large in the middle; page 1
- * also holds a link to `link`, drawn as a framed band near the top.
+ * also holds a link to each of `links`, drawn as framed bands from the top down.
  */
-export async function numberedPdf(pages: number, link?: string): Promise<Uint8Array> {
+export async function numberedPdf(
+  pages: number,
+  links: string | string[] = [],
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.HelveticaBold);
   const [width, height] = [595, 842];
@@ -27,34 +30,41 @@ export async function numberedPdf(pages: number, link?: string): Promise<Uint8Ar
       font,
       color: rgb(0.13, 0.13, 0.13),
     });
-    if (number === 1 && link) {
-      const band = { x: 60, y: 700, width: width - 120, height: 80 };
+    if (number !== 1) continue;
+    const annotations = [links].flat().map((link, i) => {
+      const band = { x: 60, y: 760 - i * 90, width: width - 120, height: 70 };
       page.drawRectangle({ ...band, borderColor: rgb(0.1, 0.3, 0.8), borderWidth: 3 });
-      page.drawText('Link', { x: band.x + 20, y: band.y + 25, size: 36, font });
-      const annotation = doc.context.obj({
-        Type: 'Annot',
-        Subtype: 'Link',
-        Rect: [band.x, band.y, band.x + band.width, band.y + band.height],
-        Border: [0, 0, 0],
-        A: { Type: 'Action', S: 'URI', URI: PDFString.of(link) },
-      });
-      page.node.set(PDFName.of('Annots'), doc.context.obj([doc.context.register(annotation)]));
-    }
+      page.drawText(`Link ${i + 1}`, { x: band.x + 20, y: band.y + 20, size: 32, font });
+      return doc.context.register(
+        doc.context.obj({
+          Type: 'Annot',
+          Subtype: 'Link',
+          Rect: [band.x, band.y, band.x + band.width, band.y + band.height],
+          Border: [0, 0, 0],
+          A: { Type: 'Action', S: 'URI', URI: PDFString.of(link) },
+        }),
+      );
+    });
+    if (annotations.length) page.node.set(PDFName.of('Annots'), doc.context.obj(annotations));
   }
   return doc.save();
 }
 
 /**
  * How the server answers for one file: its bytes; its bytes with only the first half sent
- * until `release()`; or a reset connection. Files not listed get 404.
+ * until `release()`; its first half and then a dropped connection; a web page instead of a
+ * document; or a reset connection. Files not listed get 404.
  */
-export type Served = Uint8Array | { held: Uint8Array } | 'reset';
+export type Served =
+  Uint8Array | { held: Uint8Array } | { cut: Uint8Array } | { html: string } | 'reset';
 
 export interface DocumentServer {
   /** Paths of every request, in arrival order. */
   readonly requests: string[];
   /** Sends the rest of every held response. */
   release(): void;
+  /** From now on answers for `file` with `served`. */
+  serve(file: string, served: Served): void;
   close(): Promise<void>;
 }
 
@@ -95,6 +105,12 @@ export async function startDocumentServer(
       request.socket.destroy();
     } else if (served instanceof Uint8Array) {
       sendPdf(response, served);
+    } else if (served && 'cut' in served) {
+      sendPdf(response, served.cut, Math.ceil(served.cut.length / 2));
+      setTimeout(() => request.socket.destroy(), 50);
+    } else if (served && 'html' in served) {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(served.html);
     } else if (served) {
       held.push(sendPdf(response, served.held, Math.ceil(served.held.length / 2)));
     } else {
@@ -113,6 +129,7 @@ export async function startDocumentServer(
   return {
     requests,
     release: () => held.splice(0).forEach((finish) => finish()),
+    serve: (file, served) => void (files[file] = served),
     close: () =>
       new Promise<void>((resolve) => {
         sockets.forEach((socket) => socket.destroy());

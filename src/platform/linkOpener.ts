@@ -39,12 +39,27 @@ export const linkOpener: LinkOpener = Capacitor.isNativePlatform()
   ? nativeLinkOpener
   : webLinkOpener;
 
-/** Opens `url` if the platform can, otherwise fails with "Could not launch " and the link. */
+const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
+
+/** Web and e-mail addresses only: no script, file, app or other scheme is ever handed on. */
+export function isOpenableLink(url: string): boolean {
+  try {
+    return OPENABLE_PROTOCOLS.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens `url` if it is a web or e-mail address the platform can open, otherwise fails with
+ * "Could not launch " and the link.
+ */
 export async function launchLink(
   opener: LinkOpener,
   url: string,
   options: LaunchOptions,
 ): Promise<void> {
-  if (!(await opener.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  if (!isOpenableLink(url) || !(await opener.canLaunch(url)))
+    throw new Error(`Could not launch ${url}`);
   await opener.launch(url, options);
 }

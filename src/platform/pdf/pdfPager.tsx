@@ -25,7 +25,7 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
-import { launchLink } from '../linkOpener';
+import { isOpenableLink, launchLink } from '../linkOpener';
 import { usePlatform } from '../platformContext';
 import { draggedOffset, outputScale, PageCursor, pageAfterSwipe, pagesNear } from './paging';
 import type { PdfViewProps } from './pdfViewTypes';
@@ -81,7 +81,10 @@ interface LinkAnnotation {
 }
 
 function linkAreas(annotations: readonly LinkAnnotation[], viewport: PageViewport): LinkArea[] {
-  return annotations.flatMap(({ subtype, rect, url, dest }) => {
+  return annotations.flatMap(({ subtype, rect, url: anyUrl, dest }) => {
+    // A document may link anywhere (a script, a local file, a phone number): only web and
+    // e-mail addresses are followed.
+    const url = anyUrl !== undefined && isOpenableLink(anyUrl) ? anyUrl : undefined;
     if (subtype !== 'Link' || !rect || (!url && !dest)) return [];
     const [x1, y1] = viewport.convertToViewportPoint(rect[0], rect[1]) as number[];
     const [x2, y2] = viewport.convertToViewportPoint(rect[2], rect[3]) as number[];
