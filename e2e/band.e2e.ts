@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startQuestionsExam, topPage } from './support/app';
 
 /** What is drawn at points across the lowest 48 px: nothing of the app may be there. */

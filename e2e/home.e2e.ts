@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ page, context }) => {
   await context.route('https://play.google.com/**', (route) =>

@@ -1,4 +1,5 @@
-import { expect, test, type Route } from '@playwright/test';
+import { type Route } from '@playwright/test';
+import { expect, test } from './support/test';
 import { LEVELS, topEntry, topPage } from './support/app';
 
 /** A question file that cannot be used, served in place of the shipped one. */

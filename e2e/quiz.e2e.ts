@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { answer, options, startPlatesExam, startQuestionsExam, topPage } from './support/app';
 
 test('a questions exam: loading, answering, moving back, finishing, the result', async ({

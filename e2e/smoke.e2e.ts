@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the home page shows the app title in the device language', async ({ page }) => {
   await page.goto('./');

@@ -1,4 +1,6 @@
 import '@fontsource/fredoka-one/400.css';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
@@ -14,6 +16,8 @@ import { PrincipalScreen } from './screen/principalScreen';
 import './main.css';
 
 const theme = createTheme();
+// The styles MUI writes carry the build's nonce, which the page's security policy allows.
+const styleCache = createCache({ key: 'css', nonce: import.meta.env.VITE_STYLE_NONCE });
 
 /** The root: strings, theme, the shared HistoryService, and the navigation stack. */
 export function MyApp() {
@@ -21,12 +25,14 @@ export function MyApp() {
   useEffect(() => whenIdle(() => prefetchScreens(defaultPlatform.assets)), []);
   return (
     <LocalizationScope>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <HistoryScope.Provider>
-          <Navigator home={<PrincipalScreen />} />
-        </HistoryScope.Provider>
-      </ThemeProvider>
+      <CacheProvider value={styleCache}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <HistoryScope.Provider>
+            <Navigator home={<PrincipalScreen />} />
+          </HistoryScope.Provider>
+        </ThemeProvider>
+      </CacheProvider>
     </LocalizationScope>
   );
 }

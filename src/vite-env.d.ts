@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_ANDROID: string;
   readonly VITE_ADMOB_BANNER_IOS: string;
   readonly VITE_ADMOB_INTERSTITIAL: string;
+  /** Drawn for each build: marks the styles the app writes as its own. */
+  readonly VITE_STYLE_NONCE: string;
 }
 
 interface ImportMeta {

@@ -1,0 +1,59 @@
+// Plain Playwright test: these checks break the policy on purpose.
+import { expect, test } from '@playwright/test';
+
+test('the built app declares its policy: scripts and styles of its own, few connections', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  const directives = new Map(
+    policy!.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+  expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  expect(directives.get('style-src')).toEqual(["'self'", expect.stringMatching(/^'nonce-.+'$/)]);
+  expect(directives.get('connect-src')).toEqual(["'self'", 'http://localhost:4175']);
+  expect(directives.get('object-src')).toEqual(["'none'"]);
+});
+
+test('what the policy stops: injected scripts and styles, foreign connections', async ({
+  page,
+}) => {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (directive: string) => violations.push(directive));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportViolation(d: string): void }).reportViolation(
+        event.effectiveDirective,
+      ),
+    ),
+  );
+  await page.goto('./');
+  await expect(page.getByText('Simulado', { exact: true })).toBeVisible();
+
+  const outcome = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.head.append(script);
+    const style = document.createElement('style');
+    style.textContent = 'body { background: red }';
+    document.head.append(style);
+    const fetched = await fetch('http://127.0.0.1:9/').then(
+      () => true,
+      () => false,
+    );
+    return {
+      injected: 'injected' in window,
+      styled: getComputedStyle(document.body).backgroundColor === 'rgb(255, 0, 0)',
+      fetched,
+    };
+  });
+  expect(outcome).toEqual({ injected: false, styled: false, fetched: false });
+  await expect
+    .poll(() => [...new Set(violations)].sort())
+    .toEqual(['connect-src', 'script-src-elem', 'style-src-elem']);
+});

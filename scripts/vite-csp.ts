@@ -1,0 +1,72 @@
+import { randomBytes } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+/** The origin of an address, or nothing for one that is not a web address. */
+function originOf(address: string | undefined): string[] {
+  try {
+    return address ? [new URL(address).origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The Content-Security-Policy of the built app: scripts, styles, fonts and images from the
+ * app itself only, and connections only to the app and the documents host (with the hosts it
+ * redirects to). Styles that MUI writes at run time carry a nonce drawn anew for each build.
+ * Ads are native views drawn over the WebView, outside of its policy.
+ */
+export function contentSecurityPolicy(
+  env: Record<string, string>,
+  nonce: string,
+): Record<string, string[]> {
+  const documents = [
+    ...originOf(env.VITE_DOCUMENTS_HOST),
+    ...(env.VITE_DOCUMENTS_REDIRECT_HOSTS ?? '').split(/\s+/).flatMap(originOf),
+  ];
+  return {
+    'default-src': ["'self'"],
+    // pdf.js decodes some images with WebAssembly; no script is ever evaluated from text.
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'style-src': ["'self'", `'nonce-${nonce}'`],
+    'img-src': ["'self'", 'data:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...documents],
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'frame-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'none'"],
+  };
+}
+
+export const policyText = (policy: Record<string, string[]>) =>
+  Object.entries(policy)
+    .map(([directive, sources]) => [directive, ...sources].join(' '))
+    .join('; ');
+
+/** Puts the policy into the built index.html and hands the style nonce to the app. */
+export function csp(): Plugin {
+  const nonce = randomBytes(16).toString('base64');
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    config: () => ({ define: { 'import.meta.env.VITE_STYLE_NONCE': JSON.stringify(nonce) } }),
+    configResolved(config) {
+      policy = policyText(contentSecurityPolicy(config.env, nonce));
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (_html, { server }) =>
+        server
+          ? [] // the dev server injects its own scripts and socket
+          : [
+              {
+                tag: 'meta',
+                attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+                injectTo: 'head-prepend',
+              },
+            ],
+    },
+  };
+}
