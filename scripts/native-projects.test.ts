@@ -201,6 +201,16 @@ describe('Android', () => {
     },
   );
 
+  test('a release is signed with the key named by gradle properties, never a committed one', () => {
+    expect(gradle).toContain("storeFile file(project.property('releaseStoreFile'))");
+    expect(gradle).toMatch(
+      /release \{\s+if \(signsReleases\) \{\s+signingConfig signingConfigs\.release/,
+    );
+    expect(read('android/.gitignore').split('\n')).toEqual(
+      expect.arrayContaining(['*.jks', '*.keystore']),
+    );
+  });
+
   test.each(capacitorPlugins)('the plugin %s is registered in the gradle build', (plugin) => {
     const project = plugin.replace('@', '').replace('/', '-');
     expect(read('android/capacitor.settings.gradle')).toContain(
