@@ -7,6 +7,12 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     AdMob: {},
+    // Android draws the WebView edge to edge (index.html asks for viewport-fit=cover) and hands
+    // the system bars' insets to the page as --safe-area-inset-* and env(safe-area-inset-*),
+    // which the top bar and the ad band leave free.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // Light status bar icons over the blue top bar.
+    StatusBar: { style: 'DARK' },
   },
 };
 

@@ -2,18 +2,18 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { startQuestionsExam, topPage } from './support/app';
 
-/** What is drawn at points across the lowest 48 px: nothing of the app may be there. */
-async function bandIsEmpty(page: Page) {
-  const hits = await page.evaluate(() => {
+/** What is drawn at points across the lowest `height` px: nothing of the app may be there. */
+async function bandIsEmpty(page: Page, height = 48) {
+  const hits = await page.evaluate((height) => {
     const found: string[] = [];
-    for (let y = innerHeight - 47; y < innerHeight; y += 6) {
+    for (let y = innerHeight - height + 1; y < innerHeight; y += 6) {
       for (let x = 2; x < innerWidth; x += 20) {
         const el = document.elementFromPoint(x, y);
         if (el && el.closest('.nav-area')) found.push(`${x},${y}: ${el.className}`);
       }
     }
     return found;
-  });
+  }, height);
   expect(hits).toEqual([]);
 }
 
@@ -41,3 +41,46 @@ test('the lowest 48 px stay empty on home, quiz, dialog and sheet', async ({ pag
   await topPage(page).getByRole('button', { name: 'menu' }).click();
   await bandIsEmpty(page);
 });
+
+// Edge to edge, the status bar covers the top 24 px and the navigation bar the lowest 20 px.
+const INSETS = { top: 24, bottom: 20 };
+
+const edgeToEdge: [string, (page: Page) => Promise<void>][] = [
+  [
+    'Android, insets in the CSS variables that Capacitor sets',
+    async (page) => {
+      await page.evaluate(({ top, bottom }) => {
+        const style = document.documentElement.style;
+        style.setProperty('--safe-area-inset-top', `${top}px`);
+        style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
+      }, INSETS);
+    },
+  ],
+  [
+    'iOS, insets in env(safe-area-inset-*)',
+    async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    },
+  ],
+];
+
+for (const [platform, setInsets] of edgeToEdge) {
+  test(`${platform}: the top bar and the ad band leave the system bars free`, async ({ page }) => {
+    await page.goto('./');
+    const home = topPage(page);
+    await expect(home.getByText('Simulado', { exact: true })).toBeVisible();
+    await setInsets(page);
+
+    // The bar's colour runs under the status bar; its buttons start below it.
+    const bar = (await home.locator('header').boundingBox())!;
+    const menu = (await home.getByRole('button', { name: 'menu' }).boundingBox())!;
+    expect(bar.y).toBe(0);
+    expect(menu.y).toBeGreaterThanOrEqual(INSETS.top);
+    expect(bar.y + bar.height).toBeGreaterThanOrEqual(menu.y + menu.height);
+
+    const area = (await page.locator('.nav-area').boundingBox())!;
+    expect(area.y + area.height).toBe(page.viewportSize()!.height - 48 - INSETS.bottom);
+    await bandIsEmpty(page, 48 + INSETS.bottom);
+  });
+}

@@ -30,8 +30,30 @@ export const webAds: Ads = {
 type AdMobModule = typeof import('@capacitor-community/admob');
 
 /**
- * AdMob has one native banner view while every home screen owns a banner: live banners are
- * counted and the native view goes away when the last one is disposed.
+ * Google's consent flow: the consent status, then the form when one is required and available.
+ * Tells whether ads may be requested. A step that fails gives no answer of its own: the last
+ * answer had stands, and with none the SDK applies whatever consent it has stored.
+ */
+async function consentAllowsAds({ AdMob, AdmobConsentStatus }: AdMobModule): Promise<boolean> {
+  let info;
+  try {
+    info = await AdMob.requestConsentInfo();
+  } catch {
+    return true;
+  }
+  if (info.status !== AdmobConsentStatus.REQUIRED || !info.isConsentFormAvailable)
+    return info.canRequestAds;
+  try {
+    return (await AdMob.showConsentForm()).canRequestAds;
+  } catch {
+    return info.canRequestAds;
+  }
+}
+
+/**
+ * No ad is requested before the consent flow, run once, has ended. AdMob has one native banner
+ * view while every home screen owns a banner: live banners are counted and the native view goes
+ * away when the last one is disposed.
  */
 export function createNativeAds(
   loadAdMob: () => Promise<AdMobModule> = () => import('@capacitor-community/admob'),
@@ -39,7 +61,9 @@ export function createNativeAds(
   let ready: Promise<AdMobModule> | undefined;
   const admob = () =>
     (ready ??= loadAdMob().then(async (module) => {
+      // Initialised first: on iOS the plugin finds the view for the consent form only then.
       await module.AdMob.initialize();
+      if (!(await consentAllowsAds(module))) throw new Error('No consent to request ads');
       return module;
     }));
   let liveBanners = 0;
