@@ -58,7 +58,12 @@ export async function answerKnowing(
 ) {
   for (let n = 1; n <= total; n++) {
     await expect(topPage(page).getByText(`Pergunta ${n} / ${total}`)).toBeVisible();
-    const texto = await topPage(page).getByRole('listbox').getAttribute('aria-label');
+    // The list of options is named by the question's text.
+    const texto = await topPage(page)
+      .getByRole('listbox')
+      .evaluate(
+        (list) => document.getElementById(list.getAttribute('aria-labelledby')!)!.textContent,
+      );
     const correct = answers.get(texto!)!;
     const all = options(page);
     const texts = await all.locator('.resposta-texto').allTextContents();

@@ -2,11 +2,13 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import './resposta.css';
 
-const LETRAS = ['A.', 'B.', 'C.', 'D.'];
+const LETRAS = ['A', 'B', 'C', 'D'];
 export const SELECTED_AMBER = '#FFECB3';
 
+/** "A." for the first option: the letter as shown. */
 export function letraDe(posicao: number): string {
-  return LETRAS[posicao] ?? '';
+  const letra = LETRAS[posicao];
+  return letra === undefined ? '' : `${letra}.`;
 }
 
 interface RespostaProps {
@@ -23,6 +25,7 @@ export function Resposta({ texto, onTap, selecionada, letra }: RespostaProps) {
       <CardActionArea
         role="option"
         aria-selected={selecionada}
+        aria-label={`${LETRAS[letra] ?? ''}: ${texto ?? ''}`}
         onClick={onTap}
         sx={{ p: '20px', display: 'flex', alignItems: 'flex-start' }}
       >
