@@ -25,7 +25,7 @@ async function serveLongQuestions(page: Page) {
     .sort((a, b) => b.length - a.length)
     .slice(0, 4)
     .map((text, i) => ({ texto: text, correta: i === 3 }));
-  const long = bank.map((_, i) => ({ id: `longa-${i}`, tema: 'longa', fonte: '-', texto, opcoes }));
+  const long = bank.map(() => ({ texto, opcoes }));
   await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: long }));
 }
 
