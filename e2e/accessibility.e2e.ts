@@ -31,14 +31,15 @@ async function expectNoBlockingViolations(page: Page) {
 
 type Reach = (page: Page) => Promise<void>;
 
+/** An exam answered right for the first `right` questions; a plates draw may repeat one. */
 const finishedExam =
-  (start: Reach, total: number, right: number): Reach =>
+  (start: Reach, total: number, right: number, verdict: 'Aprovado' | 'Reprovado'): Reach =>
   async (page) => {
     const answers = await rightAnswers(page);
     await start(page);
     await answerKnowing(page, answers, total, right);
     await confirmFinish(page);
-    await expect(topPage(page).getByText(`Você acertou ${right} de ${total}`)).toBeVisible();
+    await expect(topPage(page).getByRole('img', { name: verdict })).toBeVisible();
     await expect(topPage(page).getByRole('region', { name: 'ERROS' })).toBeVisible();
   };
 
@@ -95,8 +96,11 @@ const SCREENS: [string, Reach][] = [
       await expect(page.getByRole('dialog', { name: 'Alerta' })).toBeVisible();
     },
   ],
-  ['result: a pass with errors', finishedExam((page) => startQuestionsExam(page, 1), 30, 25)],
-  ['result: a failed plates exam', finishedExam(startPlatesExam, 10, 5)],
+  [
+    'result: a pass with errors',
+    finishedExam((page) => startQuestionsExam(page, 1), 30, 25, 'Aprovado'),
+  ],
+  ['result: a failed plates exam', finishedExam(startPlatesExam, 10, 5, 'Reprovado')],
   [
     'history without records',
     async (page) => {
