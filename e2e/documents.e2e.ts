@@ -60,8 +60,8 @@ async function openDocumentList(page: Page): Promise<Locator> {
 }
 
 const badge = (page: Page) => page.getByText(/^\d+ - \d+$/);
-const plus = (page: Page) => page.getByRole('button', { name: '+', exact: true });
-const minus = (page: Page) => page.getByRole('button', { name: '-', exact: true });
+const plus = (page: Page) => page.getByRole('button', { name: 'Próxima página', exact: true });
+const minus = (page: Page) => page.getByRole('button', { name: 'Página anterior', exact: true });
 const pageView = (page: Page, number: number) => page.locator(`[data-page="${number}"]`);
 
 /** Dark pixels on the canvas of a drawn page (its big number and any frame). */

@@ -60,7 +60,7 @@ test('a questions exam: loading, answering, moving back, finishing, the result',
   const unanswered = errors.getByTestId('resposta-dada').filter({ hasText: 'Não respondida' });
   await expect(unanswered).toHaveCount(1);
   await expect(unanswered).toHaveCSS('text-decoration-line', 'line-through');
-  await expect(unanswered).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(unanswered).toHaveCSS('color', 'rgb(211, 47, 47)');
   await expect(errors.getByTestId('resposta-certa').first()).toHaveCSS('color', 'rgb(46, 125, 50)');
 
   // Back on the result screen shows a home screen above it.

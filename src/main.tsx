@@ -6,7 +6,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HistoryScope } from './historyScope';
-import { LocalizationScope } from './l10nScope';
+import { LocalizationScope, useS } from './l10nScope';
 import { Navigator } from './platform/navigation/Navigator';
 import { setStatusBarColor } from './platform/statusBar';
 import { whenIdle } from './platform/idle';
@@ -19,12 +19,22 @@ const theme = createTheme();
 // The styles MUI writes carry the build's nonce, which the page's security policy allows.
 const styleCache = createCache({ key: 'css', nonce: import.meta.env.VITE_STYLE_NONCE });
 
+/** Names the document after the app, in the loaded language, for screen readers and tabs. */
+function DocumentTitle() {
+  const title = useS().title;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
+}
+
 /** The root: strings, theme, the shared HistoryService, and the navigation stack. */
 export function MyApp() {
   useEffect(() => setStatusBarColor(0xff1565c0), []);
   useEffect(() => whenIdle(() => prefetchScreens(defaultPlatform.assets)), []);
   return (
     <LocalizationScope>
+      <DocumentTitle />
       <CacheProvider value={styleCache}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
@@ -38,7 +48,6 @@ export function MyApp() {
 }
 
 export function main(): void {
-  document.title = '';
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -28,6 +28,20 @@ export async function answer(page: Page, from: number, to: number, total: number
   }
 }
 
+/** Waits until nothing moves but the countdown's digits and endless spinners. */
+export async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return (
+        animation.playState !== 'running' ||
+        animation.effect?.getTiming().iterations === Infinity ||
+        target?.closest('[role="timer"]')
+      );
+    }),
+  );
+}
+
 /** The page on top of the stack (nothing while a dialog or sheet covers it). */
 export function topPage(page: Page) {
   return page.locator('[data-entry="page"]:not([aria-hidden])');
@@ -58,7 +72,12 @@ export async function answerKnowing(
 ) {
   for (let n = 1; n <= total; n++) {
     await expect(topPage(page).getByText(`Pergunta ${n} / ${total}`)).toBeVisible();
-    const texto = await topPage(page).getByRole('listbox').getAttribute('aria-label');
+    // The list of options is named by the question's text.
+    const texto = await topPage(page)
+      .getByRole('listbox')
+      .evaluate(
+        (list) => document.getElementById(list.getAttribute('aria-labelledby')!)!.textContent,
+      );
     const correct = answers.get(texto!)!;
     const all = options(page);
     const texts = await all.locator('.resposta-texto').allTextContents();

@@ -1,4 +1,4 @@
-import { createServer, type ServerResponse } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { PDFDocument, PDFName, PDFString, rgb, StandardFonts } from 'pdf-lib';
 
@@ -83,6 +83,28 @@ function sendPdf(response: ServerResponse, bytes: Uint8Array, holdAt?: number): 
   return () => response.end(bytes.subarray(holdAt));
 }
 
+/**
+ * Listens on `port`. More than one test file serves documents on the one port the build
+ * knows, so while another file's server holds it, this one waits for it to close.
+ */
+async function listenWhenFree(server: Server, port: number): Promise<void> {
+  for (;;) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 /** A documents host on `port` that serves `files` (by file name) and records each request. */
 export async function startDocumentServer(
   port: number,
@@ -122,10 +144,7 @@ export async function startDocumentServer(
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, () => resolve());
-  });
+  await listenWhenFree(server, port);
   return {
     requests,
     release: () => held.splice(0).forEach((finish) => finish()),

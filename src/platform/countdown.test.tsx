@@ -11,16 +11,40 @@ test.each([
   expect(formatHms(seconds)).toBe(text);
 });
 
+const LABEL = 'Tempo restante';
+
+/** The time as the timer tells it: its whole text. */
+const shown = () => screen.getByRole('timer', { name: LABEL }).textContent;
+
 describe('Countdown', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  test('a screen reader finds a named timer holding the time as one text, the digits hidden', () => {
+    render(<Countdown label={LABEL} seconds={3725} onEnd={() => undefined} />);
+    const timer = screen.getByRole('timer', { name: LABEL });
+    // role="timer" is an aria-live "off" region: the ticking is not announced.
+    expect(timer).not.toHaveAttribute('aria-live');
+    const [time, ...others] = [...timer.querySelectorAll('*')].filter(
+      (element) => !element.closest('[aria-hidden="true"]'),
+    );
+    expect(others).toEqual([]);
+    expect(time.childNodes).toHaveLength(1);
+    expect(time).toHaveTextContent(/^01:02:05$/);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(time).toHaveTextContent(/^01:02:04$/);
+    // Each character on show is a hidden element of its own, drawn by CSS, with no text.
+    const drawn = [...timer.querySelectorAll('[aria-hidden="true"] [data-char]')];
+    expect(drawn.map((element) => element.getAttribute('data-char')).join('')).toBe('01:02:04');
+    expect(drawn.every((element) => element.textContent === '')).toBe(true);
+  });
+
   test('reads zero when the time is up and calls back once, one second later', () => {
     const onEnd = vi.fn();
-    render(<Countdown seconds={3} onEnd={onEnd} />);
-    expect(screen.getByRole('timer')).toHaveAccessibleName('00:00:03');
+    render(<Countdown label={LABEL} seconds={3} onEnd={onEnd} />);
+    expect(shown()).toBe('00:00:03');
     act(() => vi.advanceTimersByTime(3000));
-    expect(screen.getByRole('timer')).toHaveAccessibleName('00:00:00');
+    expect(shown()).toBe('00:00:00');
     expect(onEnd).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1000));
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -31,10 +55,10 @@ describe('Countdown', () => {
   test('survives re-renders with a new starting value and a new callback', () => {
     const first = vi.fn();
     const second = vi.fn();
-    const { rerender } = render(<Countdown seconds={10} onEnd={first} />);
+    const { rerender } = render(<Countdown label={LABEL} seconds={10} onEnd={first} />);
     act(() => vi.advanceTimersByTime(4000));
-    rerender(<Countdown seconds={99} onEnd={second} />);
-    expect(screen.getByRole('timer')).toHaveAccessibleName('00:00:06');
+    rerender(<Countdown label={LABEL} seconds={99} onEnd={second} />);
+    expect(shown()).toBe('00:00:06');
     act(() => vi.advanceTimersByTime(7000));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
@@ -43,7 +67,7 @@ describe('Countdown', () => {
   test('counts real elapsed time when timers are held back (a sleeping phone)', () => {
     let now = 1_000_000;
     const onEnd = vi.fn();
-    render(<Countdown seconds={600} onEnd={onEnd} now={() => now} />);
+    render(<Countdown label={LABEL} seconds={600} onEnd={onEnd} now={() => now} />);
     now += 601_000; // the phone slept; no timer fired meanwhile
     act(() => vi.advanceTimersByTime(1000));
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -51,8 +75,8 @@ describe('Countdown', () => {
 
   test('a stopped countdown never calls back', () => {
     const onEnd = vi.fn();
-    const { rerender } = render(<Countdown seconds={2} onEnd={onEnd} />);
-    rerender(<Countdown seconds={2} onEnd={onEnd} stopped />);
+    const { rerender } = render(<Countdown label={LABEL} seconds={2} onEnd={onEnd} />);
+    rerender(<Countdown label={LABEL} seconds={2} onEnd={onEnd} stopped />);
     act(() => vi.advanceTimersByTime(10_000));
     expect(onEnd).not.toHaveBeenCalled();
   });

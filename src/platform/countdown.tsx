@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { visuallyHidden } from './visuallyHidden';
 import './countdown.css';
 
 /** "01:59:07" for 7147 seconds. */
@@ -15,9 +16,12 @@ interface CountdownProps {
   seconds: number;
   /** Runs once, one second after the display reached zero. */
   onEnd: () => void;
+  /** The timer's accessible name, e.g. "Tempo restante". */
+  label: string;
   /** Stops the countdown for good (the exam has ended). */
   stopped?: boolean;
-  fontSize?: number;
+  /** A CSS length; rem, so that it follows the system text size. */
+  fontSize?: string;
   now?: () => number;
 }
 
@@ -28,8 +32,9 @@ interface CountdownProps {
 export function Countdown({
   seconds,
   onEnd,
+  label,
   stopped = false,
-  fontSize = 15,
+  fontSize = '0.9375rem',
   now = Date.now,
 }: CountdownProps) {
   const [start] = useState(now);
@@ -60,22 +65,29 @@ export function Countdown({
   }, [stopped, start, limit, now]);
 
   const text = formatHms(limit - elapsed);
+  // A timer is not announced as it changes. Its time is one text for a screen reader and for
+  // the page; the sliding digits are drawn by CSS (countdown.css) and hidden from it.
   return (
     <Box
       component="span"
       role="timer"
-      aria-label={text}
+      aria-label={label}
       sx={{ fontSize, fontVariantNumeric: 'tabular-nums', display: 'inline-flex' }}
     >
-      {[...text].map((char, i) =>
-        char === ':' ? (
-          <span key={i}>:</span>
-        ) : (
-          <span key={`${i}-${char}`} className="countdown-digit">
-            {char}
-          </span>
-        ),
-      )}
+      <span style={visuallyHidden}>{text}</span>
+      <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+        {[...text].map((char, i) =>
+          char === ':' ? (
+            <span key={i} className="countdown-char" data-char=":" />
+          ) : (
+            <span
+              key={`${i}-${char}`}
+              className="countdown-char countdown-digit"
+              data-char={char}
+            />
+          ),
+        )}
+      </span>
     </Box>
   );
 }

@@ -97,7 +97,11 @@ export function ScreenFrame({
         sx={{ position: 'absolute' }}
         slotProps={{
           backdrop: { sx: { position: 'absolute' } },
-          paper: { elevation: 16, sx: { position: 'absolute', width: 304, maxWidth: '85%' } },
+          paper: {
+            elevation: 16,
+            'aria-label': 'menu',
+            sx: { position: 'absolute', width: 304, maxWidth: '85%' },
+          },
         }}
       >
         <Suspense fallback={null}>{drawer}</Suspense>

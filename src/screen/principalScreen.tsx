@@ -47,7 +47,15 @@ export function PrincipalScreen() {
       appBar={<CustomAppBar title={s.title} screenKey={screenKey} />}
       drawer={<NavDrawerPage />}
     >
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', pt: '20px', px: '10px' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          // Two equal columns whatever the labels' length at a large text size.
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          pt: '20px',
+          px: '10px',
+        }}
+      >
         <ItemGridBottomSheet label={s.iniciar_simulador} icon={CheckBoxIcon} {...palette(BLUE)} />
         <BtGridPrincipal
           label={s.placas_simulador}

@@ -15,6 +15,7 @@ import { cssColor, InternalColors } from '../utils/internal_colors';
 import { CustomAppBar } from '../widgets/customAppBar';
 import './resultadoScreen.css';
 import { NavDrawerPage } from '../widgets/navDrawer';
+import { ALT_PLACA } from '../widgets/questao';
 import { PrincipalScreen } from './principalScreen';
 import { QuestionarioScreen } from './questinarioScreen';
 
@@ -22,6 +23,8 @@ const PASS_MARK = 21;
 const PLATES_TOTAL = 10;
 const LEVEL_1_TEMPO = 3600;
 const PLATES_TEMPO = 600;
+// Dark on the cards' light blue: white there is too faint to read.
+const ACTION_TEXT = 'rgba(0, 0, 0, 0.87)';
 
 /** An entry of the plates exam: ten questions, all plates. */
 export function ehPlacas(perguntas: Pergunta[]): boolean {
@@ -91,7 +94,7 @@ function ActionCard({
         sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5, justifyContent: 'flex-start' }}
       >
         {icon}
-        <Typography sx={{ color: '#fff', fontSize: 18 }}>{label}</Typography>
+        <Typography sx={{ color: ACTION_TEXT, fontSize: '1.125rem' }}>{label}</Typography>
       </CardActionArea>
     </Card>
   );
@@ -136,23 +139,23 @@ export function ResultadoScreen({ perguntas, tipo, tempo, screenKey }: Resultado
         />
       </Box>
       <Card sx={{ mx: 1, mb: 1, p: 2 }}>
-        <Typography sx={{ fontSize: 20, textAlign: 'center' }}>
+        <Typography sx={{ fontSize: '1.25rem', textAlign: 'center' }}>
           {aprovado ? s.acerto_msg(acertos, total) : s.erro_msg(acertos, total)}
         </Typography>
       </Card>
       <ActionCard
-        icon={<RefreshIcon sx={{ color: '#fff', fontSize: 40 }} />}
+        icon={<RefreshIcon sx={{ color: ACTION_TEXT, fontSize: 40 }} />}
         label={s.reiniciar_questinario}
         onClick={reiniciar}
       />
       <ActionCard
-        icon={<ArrowBackIcon sx={{ color: '#fff', fontSize: 40 }} />}
+        icon={<ArrowBackIcon sx={{ color: ACTION_TEXT, fontSize: 40 }} />}
         label={s.voltar_pagina_inicial}
         onClick={irParaInicio}
       />
       {mostraErros ? (
         <Card sx={{ m: 1, p: 2 }} component="section" aria-label={s.erros}>
-          <Typography sx={{ color: 'rgba(0,0,0,0.38)', fontWeight: 'bold', mb: 1 }}>
+          <Typography sx={{ color: 'rgba(0,0,0,0.6)', fontWeight: 'bold', mb: 1 }}>
             {s.erros}
           </Typography>
           {perguntas.map((pergunta, i) =>
@@ -178,7 +181,7 @@ function Erro({ pergunta, naoRespondida }: { pergunta: Pergunta; naoRespondida: 
       <p className="erro-texto">{pergunta.texto}</p>
       {pergunta.imagem && (
         <div className="erro-imagem">
-          <img src={assetUrl(`assets/images/${pergunta.imagem}`)} width={100} alt="" />
+          <img src={assetUrl(`assets/images/${pergunta.imagem}`)} width={100} alt={ALT_PLACA} />
         </div>
       )}
       <p className="erro-dada" data-testid="resposta-dada">

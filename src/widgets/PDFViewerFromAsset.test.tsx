@@ -10,7 +10,10 @@ function openViewer(fake: FakePdf) {
 }
 
 const badge = () => screen.queryByRole('status');
-const pageButtons = () => screen.queryAllByRole('button', { name: /^[-+]$/ });
+// The buttons show "-" and "+"; a screen reader hears what they do.
+const NAMES = { '-': 'Página anterior', '+': 'Próxima página' } as const;
+const pageButtons = () =>
+  screen.queryAllByRole('button', { name: /^(Página anterior|Próxima página)$/ });
 
 /** Lets the controller's answers (already resolved) reach the screen. */
 const settle = () => act(async () => undefined);
@@ -50,7 +53,7 @@ test.each([
   { shown: 11, count: 12, press: '+', asks: 'getCurrentPage, getPageCount', badge: '12 - 12' },
   { shown: 0, count: 1, press: '+', asks: 'getCurrentPage, getPageCount', badge: '1 - 1' },
   { shown: 0, count: 1, press: '-', asks: 'getCurrentPage', badge: '1 - 1' },
-])(
+] as const)(
   '"$press" on page $shown of $count: asks $asks; the badge reads $badge',
   async ({ shown, count, press, asks, badge: text }) => {
     const fake = new FakePdf(count, { start: shown });
@@ -58,7 +61,7 @@ test.each([
     await fake.create();
     fake.log.length = 0;
 
-    await userEvent.click(screen.getByRole('button', { name: press }));
+    await userEvent.click(screen.getByRole('button', { name: NAMES[press] }));
     await settle();
 
     expect(fake.log.join(', ')).toBe(asks);
@@ -71,7 +74,7 @@ test('the badge follows the reported page, not the press', async () => {
   openViewer(fake);
   await fake.create();
 
-  await userEvent.click(screen.getByRole('button', { name: '+' }));
+  await userEvent.click(screen.getByRole('button', { name: NAMES['+'] }));
   await settle();
   expect(fake.log.at(-1)).toBe('setPage 1');
   expect(badge()).toHaveTextContent(/^1 - 12$/);
@@ -89,7 +92,7 @@ test('each press asks the controller afresh', async () => {
 
   // The view moved on by itself (a swipe) without the screen noticing.
   fake.page = 7;
-  await userEvent.click(screen.getByRole('button', { name: '+' }));
+  await userEvent.click(screen.getByRole('button', { name: NAMES['+'] }));
   await settle();
   expect(fake.log.at(-1)).toBe('setPage 8');
 });

@@ -48,14 +48,15 @@ function PageBadge({ texts }: { texts: Subject<string> }) {
       role="status"
       sx={{
         bgcolor: iconColor,
-        color: '#fff',
+        // Dark: white on this green is too faint at this size.
+        color: 'rgba(0, 0, 0, 0.87)',
         borderRadius: '9999px',
         p: '16px',
         minWidth: 48,
         textAlign: 'center',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 500,
-        lineHeight: '16px',
+        lineHeight: 1.25,
         whiteSpace: 'nowrap',
         flexShrink: 0,
       }}
@@ -75,21 +76,24 @@ async function previousPage(controller: PdfViewController): Promise<void> {
   if (previous >= 0) await controller.setPage(previous);
 }
 
-function PageButton({ label, onClick }: { label: string; onClick: () => void }) {
+/** A round button showing `sign`; a screen reader hears `name`, what it does. */
+function PageButton({ sign, name, onClick }: { sign: string; name: string; onClick: () => void }) {
   return (
     <Fab
+      aria-label={name}
       onClick={onClick}
       sx={{
-        width: 56,
-        height: 56,
+        // In rem, like its sign, so that the sign stays inside the circle at any text size.
+        width: '3.5rem',
+        height: '3.5rem',
         bgcolor: iconColor,
         color: '#fff',
-        fontSize: 28,
+        fontSize: '1.75rem',
         fontWeight: 500,
         '&:hover': { bgcolor: iconColor },
       }}
     >
-      {label}
+      {sign}
     </Fab>
   );
 }
@@ -107,8 +111,8 @@ function PageButtons({ viewReady }: { viewReady: Promise<PdfViewController> }) {
   if (!controller) return null;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5 }}>
-      <PageButton label="-" onClick={() => void previousPage(controller)} />
-      <PageButton label="+" onClick={() => void nextPage(controller)} />
+      <PageButton sign="-" name="Página anterior" onClick={() => void previousPage(controller)} />
+      <PageButton sign="+" name="Próxima página" onClick={() => void nextPage(controller)} />
     </Box>
   );
 }
@@ -143,10 +147,9 @@ export function PDFViewerFromAsset({ documentTitle, documentUrl }: PDFViewerFrom
           </IconButton>
           <Typography
             component="h1"
-            noWrap
             sx={{
               flex: 1,
-              fontSize: 20,
+              fontSize: '1.25rem',
               fontWeight: 'bold',
               color: cssColor(InternalColors.customAppBarTextColor),
             }}
@@ -156,15 +159,20 @@ export function PDFViewerFromAsset({ documentTitle, documentUrl }: PDFViewerFrom
           <PageBadge texts={pageIndicator} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0, bgcolor: '#e9e9ec' }}>
-        {pdfView({
-          url: documentUrl,
-          onViewCreated: (controller) => void onViewCreated(controller),
-          onPageChanged: (page, count) => pageIndicator.next(pageText(page, count)),
-          errorView: (error) => <ErrorText error={error} />,
-        })}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ flex: 1, position: 'relative', minHeight: 0, bgcolor: '#e9e9ec' }}>
+          {pdfView({
+            url: documentUrl,
+            onViewCreated: (controller) => void onViewCreated(controller),
+            onPageChanged: (page, count) => pageIndicator.next(pageText(page, count)),
+            errorView: (error) => <ErrorText error={error} />,
+          })}
+        </Box>
+        <PageButtons viewReady={viewReady.promise} />
       </Box>
-      <PageButtons viewReady={viewReady.promise} />
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { launchLink, type LinkOpener } from '../platform/linkOpener';
 import { EntryDialog } from '../platform/navigation/modals';
 import { useNavigator } from '../platform/navigation/Navigator';
@@ -22,9 +22,11 @@ function _launchInWebViewOrVC(links: LinkOpener, url: string): Promise<void> {
 export function Aviso({ target }: { target: ReactNode }) {
   const navigator = useNavigator();
   const { links } = usePlatform();
+  // One per notice: a covered notice may lie beneath a new one.
+  const titleId = useId();
   return (
-    <EntryDialog aria-labelledby="aviso-title">
-      <DialogTitle id="aviso-title">{AVISO_TITULO}</DialogTitle>
+    <EntryDialog aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{AVISO_TITULO}</DialogTitle>
       <DialogContent>
         <DialogContentText>{AVISO_TEXTO}</DialogContentText>
       </DialogContent>

@@ -27,10 +27,10 @@ export function CustomAppBar({ title, screenKey }: { title: string; screenKey: S
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
         <Typography
           component="h1"
-          noWrap
           sx={{
             fontFamily: '"Fredoka One", "FredokaOne", sans-serif',
-            fontSize: 24,
+            fontSize: '1.5rem',
+            textAlign: 'center',
             color: '#fff',
             px: 6,
           }}

@@ -27,6 +27,8 @@ export function GridTile({
       focusRipple
       sx={{
         m: '10px',
+        // Room for the diamond's corners when a large text fills the tile.
+        py: '20px',
         aspectRatio: '1',
         borderRadius: '5px',
         bgcolor: fillColor,
@@ -54,7 +56,16 @@ export function GridTile({
       </Box>
       <Typography
         component="span"
-        sx={{ mt: '10px', color: '#fff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' }}
+        sx={{
+          mt: '10px',
+          // Dark: white on these light tiles is too faint to read.
+          color: 'rgba(0, 0, 0, 0.87)',
+          fontWeight: 'bold',
+          fontSize: '1.125rem',
+          textAlign: 'center',
+          hyphens: 'auto',
+          overflowWrap: 'anywhere',
+        }}
       >
         {label}
       </Typography>

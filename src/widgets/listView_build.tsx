@@ -11,6 +11,7 @@ import { useS } from '../l10nScope';
 import type { Pergunta } from '../model/Pergunta';
 import { useNavigator } from '../platform/navigation/Navigator';
 import { createScreenKey, useScrollElement } from '../platform/screenFrame';
+import { visuallyHidden } from '../platform/visuallyHidden';
 import { ResultadoScreen } from '../screen/resultadoScreen';
 import type { Historico } from '../service/HistoricoService';
 
@@ -66,7 +67,9 @@ export function ListViewBuild() {
 
   if (historico.size === 0) {
     return (
-      <Typography sx={{ p: 4, textAlign: 'center', color: 'rgba(0,0,0,0.54)', fontSize: 18 }}>
+      <Typography
+        sx={{ p: 4, textAlign: 'center', color: 'rgba(0,0,0,0.6)', fontSize: '1.125rem' }}
+      >
         Sem registros
       </Typography>
     );
@@ -78,13 +81,17 @@ export function ListViewBuild() {
     );
 
   return (
-    <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 1 }}>
+    <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 1 }}>
       {virtualizer.getVirtualItems().map((item) => {
         const key = keys[item.index];
         const { acertos, total, aprovado } = linhaAprovada(historico.get(key));
         return (
           <Card
             key={key}
+            role="listitem"
+            // Only the rows in view exist: each tells its place in the whole history.
+            aria-setsize={keys.length}
+            aria-posinset={item.index + 1}
             data-index={item.index}
             ref={virtualizer.measureElement}
             sx={{
@@ -99,6 +106,8 @@ export function ListViewBuild() {
           >
             <ListItemButton onClick={() => abrir(key)}>
               <ListItemText primary={key.slice(0, -3)} secondary={s.erro_msg(acertos, total)} />
+              {/* The colour's verdict, for those who do not see it. */}
+              <span style={visuallyHidden}>{aprovado ? 'Aprovado' : 'Reprovado'}</span>
               <ChevronRightIcon />
             </ListItemButton>
           </Card>

@@ -1,6 +1,7 @@
 import BorderColorIcon from '@mui/icons-material/BorderColor';
 import StarRateIcon from '@mui/icons-material/StarRate';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -21,11 +22,16 @@ export function launchStatus(lastLaunch: Launch | undefined): string {
   return `Error: ${error instanceof Error ? error.message : String(error)}`;
 }
 
+/** A list holds only items: each heading, like the status line, sits in one. */
 function Heading({ children }: { children: string }) {
   return (
-    <Typography sx={{ fontWeight: 'bold', color: 'rgba(0,0,0,0.54)', bgcolor: '#fff', p: '12px' }}>
-      {children}
-    </Typography>
+    <li>
+      <Typography
+        sx={{ fontWeight: 'bold', color: 'rgba(0,0,0,0.54)', bgcolor: '#fff', p: '12px' }}
+      >
+        {children}
+      </Typography>
+    </li>
   );
 }
 
@@ -67,30 +73,41 @@ export function NavDrawerPage() {
   return (
     <List disablePadding sx={{ pt: '29px' }} aria-label="menu">
       <Heading>{s.sobre_app}</Heading>
-      <ListItemButton onClick={() => open(Constants.toFeedbackLaunch, false)}>
-        <ListItemIcon>
-          <BorderColorIcon />
-        </ListItemIcon>
-        <ListItemText primary={s.feedback} />
-      </ListItemButton>
-      <ListItemButton onClick={() => open(Constants.toRateLaunch, true)}>
-        <ListItemIcon>
-          <StarRateIcon />
-        </ListItemIcon>
-        <ListItemText primary={s.rate_the_app} />
-      </ListItemButton>
+      <ListItem disablePadding>
+        <ListItemButton onClick={() => open(Constants.toFeedbackLaunch, false)}>
+          <ListItemIcon>
+            <BorderColorIcon />
+          </ListItemIcon>
+          <ListItemText primary={s.feedback} />
+        </ListItemButton>
+      </ListItem>
+      <ListItem disablePadding>
+        <ListItemButton onClick={() => open(Constants.toRateLaunch, true)}>
+          <ListItemIcon>
+            <StarRateIcon />
+          </ListItemIcon>
+          <ListItemText primary={s.rate_the_app} />
+        </ListItemButton>
+      </ListItem>
       <Heading>{s.outros_apps}</Heading>
       {apps.map((app) => (
-        <ListItemButton key={app.url} onClick={() => open(app.url, true)}>
-          <ListItemIcon sx={{ mr: 2 }}>
-            <img src={assetUrl(app.icon)} width={50} height={50} alt="" />
-          </ListItemIcon>
-          <ListItemText primary={app.title} />
-        </ListItemButton>
+        <ListItem key={app.url} disablePadding>
+          <ListItemButton onClick={() => open(app.url, true)}>
+            <ListItemIcon sx={{ mr: 2 }}>
+              <img src={assetUrl(app.icon)} width={50} height={50} alt="" />
+            </ListItemIcon>
+            <ListItemText primary={app.title} />
+          </ListItemButton>
+        </ListItem>
       ))}
-      <Typography role="status" sx={{ px: 2, py: 1, color: 'error.main', wordBreak: 'break-all' }}>
-        {launchStatus(launch?.result)}
-      </Typography>
+      <li>
+        <Typography
+          role="status"
+          sx={{ px: 2, py: 1, color: 'error.main', wordBreak: 'break-all' }}
+        >
+          {launchStatus(launch?.result)}
+        </Typography>
+      </li>
     </List>
   );
 }

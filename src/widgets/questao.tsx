@@ -5,8 +5,13 @@ import { TIPO_PLACA } from '../model/Pergunta';
 import { assetUrl } from '../platform/assetBundle';
 import { Countdown } from '../platform/countdown';
 
+/** Text alternative of a question's image: always a sign, and the data names none. */
+export const ALT_PLACA = 'Placa de trânsito';
+
 interface QuestaoProps {
   texto: string | undefined;
+  /** Id of the question's text, which names its list of options. */
+  textoId: string;
   tipo: string | undefined;
   indice: number;
   imagem: string | undefined;
@@ -17,7 +22,16 @@ interface QuestaoProps {
 }
 
 /** The question header (number and countdown), its text and its image. */
-export function Questao({ texto, tipo, indice, imagem, tempo, onTimeUp, encerrado }: QuestaoProps) {
+export function Questao({
+  texto,
+  textoId,
+  tipo,
+  indice,
+  imagem,
+  tempo,
+  onTimeUp,
+  encerrado,
+}: QuestaoProps) {
   const s = useS();
   const numero =
     tipo === TIPO_PLACA ? s.obs_pergunta_placa(indice + 1) : s.obs_pergunta(indice + 1);
@@ -26,24 +40,35 @@ export function Questao({ texto, tipo, indice, imagem, tempo, onTimeUp, encerrad
       <Box
         sx={{
           display: 'flex',
+          flexWrap: 'wrap',
           justifyContent: 'space-between',
           alignItems: 'center',
+          columnGap: 2,
           bgcolor: '#fff',
           px: 2,
           py: 1,
         }}
       >
-        <Typography sx={{ fontSize: 14, color: 'rgba(0,0,0,0.54)', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: '0.875rem', color: 'rgba(0,0,0,0.54)', textAlign: 'center' }}>
           {numero}
         </Typography>
-        <Countdown seconds={tempo} onEnd={onTimeUp} stopped={encerrado} fontSize={15} />
+        <Countdown
+          seconds={tempo}
+          onEnd={onTimeUp}
+          stopped={encerrado}
+          label="Tempo restante"
+          fontSize="0.9375rem"
+        />
       </Box>
-      <Typography sx={{ fontSize: imagem ? 17 : 24, m: '20px', textAlign: 'left' }}>
+      <Typography
+        id={textoId}
+        sx={{ fontSize: imagem ? '1.0625rem' : '1.5rem', m: '20px', textAlign: 'left' }}
+      >
         {texto}
       </Typography>
       {imagem && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: '10px' }}>
-          <img src={assetUrl(`assets/images/${imagem}`)} width={100} alt="" />
+          <img src={assetUrl(`assets/images/${imagem}`)} width={100} alt={ALT_PLACA} />
         </Box>
       )}
     </Box>

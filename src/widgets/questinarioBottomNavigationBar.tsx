@@ -11,7 +11,13 @@ export function QuestinarioBottomNavigationBar({ onTap }: { onTap: (item: number
   const s = useS();
   return (
     <Paper elevation={8} square>
-      <BottomNavigation showLabels value={1} onChange={(_, item: number) => onTap(item)}>
+      <BottomNavigation
+        showLabels
+        value={1}
+        onChange={(_, item: number) => onTap(item)}
+        // Grows with the text size instead of cutting the labels.
+        sx={{ height: 'auto', minHeight: 56 }}
+      >
         <BottomNavigationAction label={s.anterior} icon={<ArrowBackIcon />} />
         <BottomNavigationAction label={s.finalizar} icon={<VerifiedIcon />} />
         <BottomNavigationAction label={s.proximo} icon={<ArrowForwardIcon />} />

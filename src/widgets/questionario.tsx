@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import type { Opcao } from '../model/Opcao';
 import type { Pergunta } from '../model/Pergunta';
 import { Questao } from './questao';
@@ -32,6 +33,7 @@ export function Questionario({
   encerrado,
   aguardando = false,
 }: QuestionarioProps) {
+  const textoId = useId();
   if (indice < 0 || perguntas.length === 0) {
     return (
       <Typography sx={{ p: 3, textAlign: 'center', color: 'rgba(0,0,0,0.6)' }} role="status">
@@ -46,6 +48,7 @@ export function Questionario({
     <Box>
       <Questao
         texto={pergunta.texto}
+        textoId={textoId}
         tipo={tipo}
         indice={indice}
         imagem={pergunta.imagem}
@@ -53,7 +56,7 @@ export function Questionario({
         onTimeUp={onTimeUp}
         encerrado={encerrado}
       />
-      <Box role="listbox" aria-label={pergunta.texto} sx={{ px: 1 }}>
+      <Box role="listbox" aria-labelledby={textoId} sx={{ px: 1 }}>
         {opcoes.map((opcao, letra) => (
           <Resposta
             key={letra}

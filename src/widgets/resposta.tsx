@@ -2,11 +2,13 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import './resposta.css';
 
-const LETRAS = ['A.', 'B.', 'C.', 'D.'];
+const LETRAS = ['A', 'B', 'C', 'D'];
 export const SELECTED_AMBER = '#FFECB3';
 
+/** "A." for the first option: the letter as shown. */
 export function letraDe(posicao: number): string {
-  return LETRAS[posicao] ?? '';
+  const letra = LETRAS[posicao];
+  return letra === undefined ? '' : `${letra}.`;
 }
 
 interface RespostaProps {
@@ -25,6 +27,7 @@ export function Resposta({ texto, onTap, selecionada, letra, aguardando }: Respo
         role="option"
         aria-selected={selecionada}
         aria-disabled={aguardando || undefined}
+        aria-label={`${LETRAS[letra] ?? ''}: ${texto ?? ''}`}
         onClick={onTap}
         sx={{ p: '20px', display: 'flex', alignItems: 'flex-start' }}
       >

@@ -55,8 +55,8 @@ export function EntryDialog({ children, ...props }: Omit<DialogProps, 'open' | '
   );
 }
 
-/** A modal bottom sheet that is an entry of the stack. */
-export function EntrySheet({ children }: { children: ReactNode }) {
+/** A modal bottom sheet that is an entry of the stack, named by the element `labelledBy`. */
+export function EntrySheet({ children, labelledBy }: { children: ReactNode; labelledBy: string }) {
   const close = useCloseEntry();
   return (
     <ModalHost>
@@ -74,7 +74,10 @@ export function EntrySheet({ children }: { children: ReactNode }) {
           sx={inLayer}
           slotProps={{
             backdrop: { sx: inLayer },
-            paper: { sx: { ...inLayer, borderTopLeftRadius: 10, borderTopRightRadius: 10 } },
+            paper: {
+              'aria-labelledby': labelledBy,
+              sx: { ...inLayer, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+            },
           }}
         >
           {children}

@@ -51,16 +51,24 @@ export function ErrorText({ error }: { error: unknown }) {
   );
 }
 
+const PROGRESS_NAME = 'Carregando documento';
+
 /** A ring filling with the downloaded share, spinning while the size is unknown. */
 function DownloadProgressView({ percent }: { percent: number | null }) {
   return (
     <Centred>
       <Box sx={{ position: 'relative', display: 'inline-flex' }}>
         {percent === null ? (
-          <CircularProgress size={56} />
+          <CircularProgress size={56} aria-label={PROGRESS_NAME} />
         ) : (
           <>
-            <CircularProgress variant="determinate" value={percent} size={56} enableTrackSlot />
+            <CircularProgress
+              variant="determinate"
+              value={percent}
+              size={56}
+              enableTrackSlot
+              aria-label={PROGRESS_NAME}
+            />
             <Typography
               component="span"
               variant="caption"

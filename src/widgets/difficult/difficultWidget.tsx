@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { Nivel } from '../../model/Nivel';
 import { useEntry, useNavigator } from '../../platform/navigation/Navigator';
 import { EntrySheet } from '../../platform/navigation/modals';
@@ -27,12 +28,12 @@ export function minutos(tempo: number): number {
 }
 
 /** The level sheet: each level starts the questions exam with its time limit. */
-export function DifficultWidget() {
+export function DifficultWidget({ introId }: { introId: string }) {
   const navigator = useNavigator();
   const entry = useEntry();
   return (
     <Box>
-      <Box sx={{ height: 400, bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ minHeight: 400, bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <Button aria-label="fechar" onClick={() => navigator.pop(entry)} sx={{ width: '100%' }}>
             <KeyboardArrowDownIcon sx={{ fontSize: 30, color: GREY }} />
@@ -40,9 +41,10 @@ export function DifficultWidget() {
         </Box>
         <Box sx={{ flex: 2, p: '6px', mb: '6px' }}>
           <Typography
+            id={introId}
             sx={{
               fontFamily: '"Fredoka One", sans-serif',
-              fontSize: 18,
+              fontSize: '1.125rem',
               color: GREY,
               textAlign: 'left',
             }}
@@ -57,8 +59,7 @@ export function DifficultWidget() {
               onClick={() => navigator.push(<QuestionarioScreen tempo={nivel.tempo} />)}
               sx={{
                 width: '100%',
-                maxHeight: 70,
-                height: 70,
+                minHeight: 70,
                 mb: '6px',
                 p: '6px',
                 borderRadius: '5px',
@@ -92,9 +93,10 @@ export function DifficultWidget() {
 
 /** The level selection as the home screen's bottom sheet. */
 export function DifficultSheet() {
+  const introId = useId();
   return (
-    <EntrySheet>
-      <DifficultWidget />
+    <EntrySheet labelledBy={introId}>
+      <DifficultWidget introId={introId} />
     </EntrySheet>
   );
 }

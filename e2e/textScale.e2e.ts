@@ -1,0 +1,207 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import {
+  answer,
+  confirmFinish,
+  openThroughNotice,
+  settled,
+  startQuestionsExam,
+  topPage,
+} from './support/app';
+import { seedHistoryInPage } from './support/seedHistory';
+
+interface BankQuestion {
+  texto: string;
+  opcoes: { texto: string; correta: boolean }[];
+}
+
+/**
+ * Serves a bank in which every question has the longest question text of the shipped bank and
+ * its four longest option texts, the right one last, and no image.
+ */
+async function serveLongQuestions(page: Page) {
+  const bank = (await (await page.request.get('./assets/data/data.json')).json()) as BankQuestion[];
+  const texto = bank.map((q) => q.texto).reduce((a, b) => (b.length > a.length ? b : a));
+  const opcoes = [...new Set(bank.flatMap((q) => q.opcoes.map((o) => o.texto)))]
+    .sort((a, b) => b.length - a.length)
+    .slice(0, 4)
+    .map((text, i) => ({ texto: text, correta: i === 3 }));
+  const long = bank.map(() => ({ texto, opcoes }));
+  await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: long }));
+}
+
+interface TextReport {
+  /** Each text element, and its font size in px, in document order. */
+  names: string[];
+  sizes: number[];
+  /** How text elements overflow their own box or are cut by an ancestor. */
+  cut: string[];
+}
+
+/**
+ * The text elements of `root` (a text node of their own, or text put in by CSS) and how they
+ * are cut: by overflowing their own box, or by an ancestor with overflow hidden. An ancestor
+ * that scrolls on an axis brings its content into view on that axis, so from there on it is the
+ * ancestor that must fit. Text meant only for screen readers (clipped to nothing) is left out.
+ */
+function reportTexts(root: Element): TextReport {
+  const srOnly = (element: Element) => {
+    for (let e: Element | null = element; e; e = e.parentElement) {
+      const { clip } = getComputedStyle(e);
+      if (clip === 'rect(0px, 0px, 0px, 0px)' || clip === 'rect(0px 0px 0px 0px)') return true;
+    }
+    return false;
+  };
+  const elements = [root, ...root.querySelectorAll('*')].filter((element) => {
+    const own = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+    );
+    const drawn = ['::before', '::after'].some(
+      (pseudo) => !['none', 'normal', '""'].includes(getComputedStyle(element, pseudo).content),
+    );
+    return (own || drawn) && element.getClientRects().length > 0 && !srOnly(element);
+  });
+  const report: TextReport = { names: [], sizes: [], cut: [] };
+  for (const element of elements) {
+    const name = `${element.tagName} "${(element.textContent ?? '').slice(0, 40)}"`;
+    report.names.push(name);
+    report.sizes.push(parseFloat(getComputedStyle(element).fontSize));
+    if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1) {
+      report.cut.push(`${name} is wider than its box`);
+    }
+    if (element.clientHeight > 0 && element.scrollHeight > element.clientHeight + 1) {
+      report.cut.push(`${name} is taller than its box`);
+    }
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = text.width > 0 && text.height > 0 ? text : element.getBoundingClientRect();
+    const x = { from: box.left, to: box.right };
+    const y = { from: box.top, to: box.bottom };
+    for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
+      const style = getComputedStyle(ancestor);
+      const frame = ancestor.getBoundingClientRect();
+      const axes = [
+        [x, style.overflowX, frame.left, frame.right, 'across'],
+        [y, style.overflowY, frame.top, frame.bottom, 'down'],
+      ] as const;
+      for (const [span, overflow, from, to, way] of axes) {
+        if (overflow === 'hidden' || overflow === 'clip') {
+          if (span.from < from - 1 || span.to > to + 1) {
+            const by = `${ancestor.tagName}.${ancestor.getAttribute('class')}`;
+            report.cut.push(`${name} is cut ${way} by ${by}`);
+          }
+        } else if (overflow === 'auto' || overflow === 'scroll') {
+          span.from = from;
+          span.to = to;
+        }
+      }
+    }
+  }
+  return report;
+}
+
+/** Lets the layout follow a change (a list measures its rows in a resize observer). */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+async function reachHistory(page: Page) {
+  await page.goto('./');
+  await page.evaluate(seedHistoryInPage, { count: 4, asBlob: true });
+  await page.reload();
+  await openThroughNotice(page, 'Histórico');
+  await expect(topPage(page).locator('[data-verdict]')).toHaveCount(4);
+}
+
+/** As a system text size of 200% does. */
+const doubleTheTextSize = (page: Page) =>
+  page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+
+interface Case {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  /** Texts a reader must reach by scrolling and see whole: those of the last item. */
+  lastTexts: (page: Page) => Locator;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'the home buttons',
+    reach: async (page) => {
+      await page.goto('./');
+      await expect(topPage(page).getByText('Documentos', { exact: true })).toBeVisible();
+    },
+    lastTexts: (page) => topPage(page).getByText('Documentos', { exact: true }),
+  },
+  {
+    name: 'the quiz: a long question and its four options',
+    reach: async (page) => {
+      await serveLongQuestions(page);
+      await page.goto('./');
+      await startQuestionsExam(page, 1);
+    },
+    lastTexts: (page) => topPage(page).getByRole('option').last().locator('.resposta-texto'),
+  },
+  {
+    name: 'the result: a list of thirty long wrong answers',
+    reach: async (page) => {
+      await serveLongQuestions(page);
+      await page.goto('./');
+      await startQuestionsExam(page, 1);
+      await answer(page, 1, 30, 30);
+      await confirmFinish(page);
+      await expect(topPage(page).getByText('Você acertou 0 de 30 perguntas!')).toBeVisible();
+    },
+    lastTexts: (page) =>
+      topPage(page).getByRole('region', { name: 'ERROS' }).locator('article').last().locator('p'),
+  },
+  {
+    name: 'the history rows',
+    reach: reachHistory,
+    lastTexts: (page) =>
+      topPage(page).locator('[data-verdict]').last().locator('.MuiListItemText-root'),
+  },
+];
+
+for (const { name, reach, lastTexts } of CASES) {
+  test(`${name}: text at 200% doubles and nothing cuts it`, async ({ page }) => {
+    await reach(page);
+    const screen = topPage(page);
+    await settled(page);
+    const before = await screen.evaluate(reportTexts);
+    expect(before.cut).toEqual([]);
+
+    await doubleTheTextSize(page);
+    // Some labels ease into their new size.
+    await settled(page);
+    await nextFrames(page);
+    const after = await screen.evaluate(reportTexts);
+    expect(after.cut).toEqual([]);
+    expect(after.sizes).toHaveLength(before.sizes.length);
+    const notDoubled = before.names.filter(
+      (_, i) => Math.abs(after.sizes[i] - 2 * before.sizes[i]) > 0.01,
+    );
+    expect(notDoubled).toEqual([]);
+
+    for (const text of await lastTexts(page).all()) {
+      await text.scrollIntoViewIfNeeded();
+      await expect(text).toBeInViewport({ ratio: 1 });
+    }
+  });
+}
+
+test('history rows at 200% text stand apart, none covering the next', async ({ page }) => {
+  await reachHistory(page);
+  await doubleTheTextSize(page);
+  const rows = topPage(page).locator('[data-verdict]');
+  await expect
+    .poll(async () => {
+      const boxes = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect()));
+      return boxes.slice(1).filter((box, i) => box.top < boxes[i].bottom - 1).length;
+    })
+    .toBe(0);
+});
