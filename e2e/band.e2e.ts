@@ -1,6 +1,6 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { startQuestionsExam, topPage } from './support/app';
+import { openThroughNotice, startQuestionsExam, topPage } from './support/app';
 
 /** What is drawn at points across the lowest `height` px: nothing of the app may be there. */
 async function bandIsEmpty(page: Page, height = 48) {
@@ -82,5 +82,44 @@ for (const [platform, setInsets] of edgeToEdge) {
     const area = (await page.locator('.nav-area').boundingBox())!;
     expect(area.y + area.height).toBe(page.viewportSize()!.height - 48 - INSETS.bottom);
     await bandIsEmpty(page, 48 + INSETS.bottom);
+  });
+}
+
+/** Surfaces without the common top bar that still run under the status bar. */
+const UNDER_STATUS_BAR: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    "the document viewer's bar",
+    async (page) => {
+      await openThroughNotice(page, 'Documentos');
+      await topPage(page).getByText('Cadeirinha').click();
+      return topPage(page).getByRole('button', { name: 'Voltar' });
+    },
+  ],
+  [
+    'the drawer',
+    async (page) => {
+      await topPage(page).getByRole('button', { name: 'menu' }).click();
+      return topPage(page).getByText('Sobre o Aplicativo');
+    },
+  ],
+];
+
+for (const [surface, open] of UNDER_STATUS_BAR) {
+  test(`edge to edge, ${surface} starts below the status bar, which stays on blue`, async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await edgeToEdge[0][1](page);
+    const first = await open(page);
+    await expect(first).toBeVisible();
+    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(INSETS.top);
+    // What shows under the status bar, in the middle of the surface's top strip.
+    const strip = await first.evaluate((element, top) => {
+      const { left, width } = element.getBoundingClientRect();
+      let at: Element | null = document.elementFromPoint(left + width / 2, top / 2);
+      while (at && getComputedStyle(at).backgroundImage === 'none') at = at.parentElement;
+      return at && getComputedStyle(at).backgroundImage;
+    }, INSETS.top);
+    expect(strip).toContain('rgb(21, 101, 192)');
   });
 }

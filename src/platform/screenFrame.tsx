@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useBackHook } from './navigation/Navigator';
+import { STATUS_BAR_BLUE, underStatusBar } from './systemBars';
 
 /** Identifies one screen's frame; its holder can open that frame's drawer. */
 export class ScreenKey {
@@ -100,7 +101,12 @@ export function ScreenFrame({
           paper: {
             elevation: 16,
             'aria-label': 'menu',
-            sx: { position: 'absolute', width: 304, maxWidth: '85%' },
+            sx: {
+              position: 'absolute',
+              width: 304,
+              maxWidth: '85%',
+              ...underStatusBar(STATUS_BAR_BLUE),
+            },
           },
         }}
       >

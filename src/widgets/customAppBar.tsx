@@ -4,13 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ScreenKey } from '../platform/screenFrame';
+import { STATUS_BAR_INSET } from '../platform/systemBars';
 import { cssColor, InternalColors } from '../utils/internal_colors';
 
 export const APP_BAR_BLUE = '#1565C0';
-
-// Drawn edge to edge (Android 15+, iOS), the bar's colour runs under the status bar and its
-// content starts below it. Capacitor's Android bridge sets --safe-area-inset-*; elsewhere env().
-const STATUS_BAR_INSET = 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
 
 /** The common top bar: centred title, no leading button, the drawer's three dots at the end. */
 export function CustomAppBar({ title, screenKey }: { title: string; screenKey: ScreenKey }) {
