@@ -9,6 +9,7 @@ import { HistoryScope } from './historyScope';
 import { LocalizationScope, useS } from './l10nScope';
 import { Navigator } from './platform/navigation/Navigator';
 import { setStatusBarColor } from './platform/statusBar';
+import { followSystemTextSize } from './platform/systemTextSize';
 import { whenIdle } from './platform/idle';
 import { defaultPlatform } from './platform/platformContext';
 import { prefetchScreens } from './screen/lazyScreens';
@@ -31,6 +32,7 @@ function DocumentTitle() {
 /** The root: strings, theme, the shared HistoryService, and the navigation stack. */
 export function MyApp() {
   useEffect(() => setStatusBarColor(0xff1565c0), []);
+  useEffect(() => followSystemTextSize(), []);
   useEffect(() => whenIdle(() => prefetchScreens(defaultPlatform.assets)), []);
   return (
     <LocalizationScope>
