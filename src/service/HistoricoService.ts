@@ -1,6 +1,6 @@
 import { addSeconds, format, parse } from 'date-fns';
 import { ReplaySubject, type Observable } from 'rxjs';
-import { isJsonObject } from '../model/json';
+import { isJsonObject, type JsonObject } from '../model/json';
 import { Pergunta } from '../model/Pergunta';
 import { getPreferencesStore, type PreferencesStore } from '../platform/preferences';
 
@@ -85,46 +85,50 @@ export function encodeHistorico(historico: Historico, cache?: Map<string, string
 const MEMBER_BOUNDARY = /\],"\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d":\[/g;
 
 /**
+ * The member texts (`"key":[...]`) of a text written by encodeHistorico, split where one member
+ * ends and the next begins; the last one runs to the closing brace, or to the end of a text cut
+ * short.
+ */
+function memberTexts(text: string): string[] {
+  const starts = [1, ...Array.from(text.matchAll(MEMBER_BOUNDARY), (match) => match.index + 2)];
+  const end = text.endsWith('}') ? text.length - 1 : text.length;
+  return starts.map((start, i) =>
+    text.slice(start, i + 1 < starts.length ? starts[i + 1] - 1 : end),
+  );
+}
+
+/**
  * The member texts of a stored value written by encodeHistorico, by key, so that the first
  * save after a restart need not encode every stored entry again. Undefined when the text does
  * not split into exactly the given keys.
  */
 export function storedMembers(text: string, keys: string[]): Map<string, string> | undefined {
   if (keys.length === 0 || !text.startsWith('{') || !text.endsWith(']}')) return undefined;
-  const starts = [1];
-  for (const match of text.matchAll(MEMBER_BOUNDARY)) starts.push(match.index + 2);
-  if (starts.length !== keys.length) return undefined;
+  const texts = memberTexts(text);
+  if (texts.length !== keys.length) return undefined;
   const members = new Map<string, string>();
   for (let i = 0; i < keys.length; i++) {
-    const member = text.slice(
-      starts[i],
-      i + 1 < starts.length ? starts[i + 1] - 1 : text.length - 1,
-    );
-    if (!member.startsWith(`${JSON.stringify(keys[i])}:[`)) return undefined;
-    members.set(keys[i], member);
+    if (!texts[i].startsWith(`${JSON.stringify(keys[i])}:[`)) return undefined;
+    members.set(keys[i], texts[i]);
   }
   return members;
 }
 
 /**
  * The members of a text this app wrote that still parse, each on its own: a text cut short
- * (a write that died, a full disk) keeps every exam before the cut. Undefined when none does.
+ * (a write that died, a full disk) keeps every exam before the cut.
  */
-function salvageMembers(text: string): Record<string, unknown> | undefined {
-  if (!text.startsWith('{')) return undefined;
-  const starts = [1, ...[...text.matchAll(MEMBER_BOUNDARY)].map((match) => match.index + 2)];
-  const members: Record<string, unknown> = {};
-  let found = false;
-  starts.forEach((start, i) => {
-    const end = i + 1 < starts.length ? starts[i + 1] - 1 : text.length;
+function salvageMembers(text: string): JsonObject {
+  const members: JsonObject = {};
+  if (!text.startsWith('{')) return members;
+  for (const member of memberTexts(text)) {
     try {
-      Object.assign(members, JSON.parse(`{${text.slice(start, end).replace(/\}$/, '')}}`));
-      found = true;
+      Object.assign(members, JSON.parse(`{${member}}`));
     } catch {
       // Cut or damaged: left out, and kept in the backup of the original text.
     }
-  });
-  return found ? members : undefined;
+  }
+  return members;
 }
 
 interface Decoded {
@@ -133,20 +137,8 @@ interface Decoded {
   problem?: string;
 }
 
-/** Reads every member that has the stored form; reports the rest instead of throwing. */
-export function decodeHistorico(text: string): Decoded {
-  const historico: Historico = new Map();
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    decoded = salvageMembers(text);
-    const problem = `not JSON (${String(error)})`;
-    if (decoded === undefined) return { historico, problem };
-    const { historico: salvaged } = decodeHistorico(JSON.stringify(decoded));
-    return { historico: salvaged, problem };
-  }
-  if (!isJsonObject(decoded)) return { historico, problem: 'not a JSON object' };
+/** Puts every member of `decoded` that has the stored form into `historico`; names the rest. */
+function readEntries(decoded: JsonObject, historico: Historico): string[] {
   const unreadable: string[] = [];
   for (const [key, value] of Object.entries(decoded)) {
     try {
@@ -159,6 +151,21 @@ export function decodeHistorico(text: string): Decoded {
       unreadable.push(key);
     }
   }
+  return unreadable;
+}
+
+/** Reads every member that has the stored form; reports the rest instead of throwing. */
+export function decodeHistorico(text: string): Decoded {
+  const historico: Historico = new Map();
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    readEntries(salvageMembers(text), historico);
+    return { historico, problem: `not JSON (${String(error)})` };
+  }
+  if (!isJsonObject(decoded)) return { historico, problem: 'not a JSON object' };
+  const unreadable = readEntries(decoded, historico);
   return unreadable.length
     ? { historico, problem: `unreadable entries ${unreadable.join(', ')}` }
     : { historico };
