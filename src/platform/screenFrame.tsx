@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useBackHook } from './navigation/Navigator';
-import { STATUS_BAR_BLUE, underStatusBar } from './systemBars';
+import { UNDER_STATUS_BAR } from './systemBars';
 
 /** Identifies one screen's frame; its holder can open that frame's drawer. */
 export class ScreenKey {
@@ -105,7 +105,7 @@ export function ScreenFrame({
               position: 'absolute',
               width: 304,
               maxWidth: '85%',
-              ...underStatusBar(STATUS_BAR_BLUE),
+              ...UNDER_STATUS_BAR,
             },
           },
         }}

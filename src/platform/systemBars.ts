@@ -8,15 +8,13 @@ export const STATUS_BAR_INSET = 'var(--safe-area-inset-top, env(safe-area-inset-
 export const STATUS_BAR_BLUE = '#1565C0';
 
 /**
- * Styles for the top of a surface that runs under the status bar: its content starts below
- * the bar, and the strip beneath the bar is painted `color`, so that the bar's light icons
- * stay readable over a white surface.
+ * Styles for the top of a white surface that runs under the status bar: its content starts
+ * below the bar, and the strip beneath the bar is painted blue, so that the bar's light icons
+ * stay readable.
  */
-export function underStatusBar(color: string) {
-  return {
-    pt: STATUS_BAR_INSET,
-    backgroundImage: `linear-gradient(${color}, ${color})`,
-    backgroundSize: `100% ${STATUS_BAR_INSET}`,
-    backgroundRepeat: 'no-repeat',
-  } as const;
-}
+export const UNDER_STATUS_BAR = {
+  pt: STATUS_BAR_INSET,
+  backgroundImage: `linear-gradient(${STATUS_BAR_BLUE}, ${STATUS_BAR_BLUE})`,
+  backgroundSize: `100% ${STATUS_BAR_INSET}`,
+  backgroundRepeat: 'no-repeat',
+} as const;

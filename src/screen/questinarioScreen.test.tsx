@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { fakeAds, renderApp } from '../test/renderApp';
 import { assetsWith, questionFile } from '../test/fixtures';
 import { PrincipalScreen } from './principalScreen';
-import { ANSWER_GUARD_MS, QuestionarioScreen } from './questinarioScreen';
+import { DOUBLE_TAP_MS } from '../platform/doubleTap';
+import { QuestionarioScreen } from './questinarioScreen';
 
 function bar(name: string) {
   return screen.getByRole('button', { name });
@@ -60,8 +61,8 @@ test('answering the last question opens the dialog; Permanecer keeps it shown an
 
 describe('a tap just after an answer', () => {
   test.each([
-    ['within the guard is ignored', ANSWER_GUARD_MS - 1, 'Pergunta 2 / 30', false],
-    ['after the guard answers the next question', ANSWER_GUARD_MS, 'Pergunta 3 / 30', true],
+    ['within the guard is ignored', DOUBLE_TAP_MS - 1, 'Pergunta 2 / 30', false],
+    ['after the guard answers the next question', DOUBLE_TAP_MS, 'Pergunta 3 / 30', true],
   ])('%s', async (_, gap, shown, secondAnswered) => {
     let time = 10_000;
     await openQuiz(undefined, () => time);

@@ -19,9 +19,6 @@ import { ResultadoScreen } from './resultadoScreen';
 
 export const INTERSTITIAL_LOAD_FAILED = 'Failed to load an interstitial ad';
 
-/** After an answer, the next question takes no answer for this long (a double tap's repeat). */
-export const ANSWER_GUARD_MS = DOUBLE_TAP_MS;
-
 /** The index shown for a list of `length` questions: -1 while empty, else within bounds. */
 export function corrigirIndice(indice: number, length: number): number {
   if (indice >= length) return length - 1;
@@ -61,7 +58,7 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
   const [guardada, setGuardada] = useState(false);
   useEffect(() => {
     if (!guardada) return;
-    const timer = setTimeout(() => setGuardada(false), ANSWER_GUARD_MS);
+    const timer = setTimeout(() => setGuardada(false), DOUBLE_TAP_MS);
     return () => clearTimeout(timer);
   }, [guardada]);
 
@@ -119,7 +116,8 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
 
   const _responder = (opcao: Opcao) => {
     const agora = now();
-    if (agora - respondidaEm.current < ANSWER_GUARD_MS) return;
+    // The next question's first moments belong to the tap that answered the last one.
+    if (agora - respondidaEm.current < DOUBLE_TAP_MS) return;
     respondidaEm.current = agora;
     setGuardada(true);
     marcar(perguntas[atual], opcao);

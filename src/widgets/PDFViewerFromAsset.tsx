@@ -10,8 +10,7 @@ import { Subject } from 'rxjs';
 import { useEntry, useNavigator } from '../platform/navigation/Navigator';
 import { ErrorText, usePdfView } from '../platform/pdf/PdfView';
 import type { PdfViewController } from '../platform/pdf/pdfViewTypes';
-import { underStatusBar } from '../platform/systemBars';
-import { APP_BAR_BLUE } from './customAppBar';
+import { UNDER_STATUS_BAR } from '../platform/systemBars';
 import { cssColor, InternalColors } from '../utils/internal_colors';
 
 const iconColor = cssColor(InternalColors.iconThemeData);
@@ -142,11 +141,7 @@ export function PDFViewerFromAsset({ documentTitle, documentUrl }: PDFViewerFrom
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'transparent', ...underStatusBar(APP_BAR_BLUE) }}
-      >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', ...UNDER_STATUS_BAR }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop(entry)}>
             <ArrowBackIcon sx={{ color: iconColor }} />

@@ -4,10 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ScreenKey } from '../platform/screenFrame';
-import { STATUS_BAR_INSET } from '../platform/systemBars';
+import { STATUS_BAR_BLUE, STATUS_BAR_INSET } from '../platform/systemBars';
 import { cssColor, InternalColors } from '../utils/internal_colors';
-
-export const APP_BAR_BLUE = '#1565C0';
 
 /** The common top bar: centred title, no leading button, the drawer's three dots at the end. */
 export function CustomAppBar({ title, screenKey }: { title: string; screenKey: ScreenKey }) {
@@ -16,7 +14,7 @@ export function CustomAppBar({ title, screenKey }: { title: string; screenKey: S
       position="static"
       elevation={4}
       sx={{
-        bgcolor: APP_BAR_BLUE,
+        bgcolor: STATUS_BAR_BLUE,
         color: cssColor(InternalColors.customAppBarTextColor),
         pt: STATUS_BAR_INSET,
       }}

@@ -2,6 +2,7 @@ import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { useState, type ReactNode } from 'react';
 import { DOUBLE_TAP_MS } from '../doubleTap';
+import { usePlatform } from '../platformContext';
 import { useEntry, useNavigator } from './Navigator';
 
 // Modals render inside their own stack layer, not in a portal: a page pushed later then
@@ -24,9 +25,10 @@ function ModalHost({ children }: { children: (container: HTMLElement) => ReactNo
 function useCloseEntry(): (event: object, reason?: string) => void {
   const entry = useEntry();
   const navigator = useNavigator();
-  const [openedAt] = useState(() => performance.now());
+  const { now } = usePlatform();
+  const [openedAt] = useState(now);
   return (_event, reason) => {
-    if (reason === 'backdropClick' && performance.now() - openedAt < DOUBLE_TAP_MS) return;
+    if (reason === 'backdropClick' && now() - openedAt < DOUBLE_TAP_MS) return;
     navigator.pop(entry);
   };
 }
