@@ -4,6 +4,7 @@ import { expect, test } from './support/test';
 import {
   answerKnowing,
   confirmFinish,
+  openFinishDialog,
   openThroughNotice,
   rightAnswers,
   settled,
@@ -93,8 +94,7 @@ const SCREENS: [string, Reach][] = [
     'finish dialog',
     async (page) => {
       await startQuestionsExam(page, 1);
-      await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
-      await expect(page.getByRole('dialog', { name: 'Alerta' })).toBeVisible();
+      await openFinishDialog(page);
     },
   ],
   [

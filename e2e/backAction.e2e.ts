@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
-  confirmFinish,
+  finishExam,
+  openFinishDialog,
   openThroughNotice,
   startPlatesExam,
   startQuestionsExam,
@@ -61,8 +62,7 @@ const CASES: {
     from: 'the finish dialog, back to its question',
     reach: async (page) => {
       await startQuestionsExam(page);
-      await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
-      await expect(finishDialog(page)).toBeVisible();
+      await openFinishDialog(page);
     },
     after: async (page) => {
       await expect(finishDialog(page)).toHaveCount(0);
@@ -73,9 +73,7 @@ const CASES: {
     from: 'a result, which opens a new home',
     reach: async (page) => {
       await startQuestionsExam(page);
-      await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
-      await confirmFinish(page);
-      await expect(topPage(page).getByText('Você acertou 0 de 30 perguntas!')).toBeVisible();
+      await finishExam(page, 'Você acertou 0 de 30 perguntas!');
     },
     after: async (page) => {
       await expect(topPage(page).getByText('Simulado', { exact: true })).toBeVisible();
@@ -119,9 +117,7 @@ const CASES: {
     from: "a result's drawer, which closes and leaves the result",
     reach: async (page) => {
       await startQuestionsExam(page);
-      await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
-      await confirmFinish(page);
-      await expect(topPage(page).getByText('Você acertou 0 de 30 perguntas!')).toBeVisible();
+      await finishExam(page, 'Você acertou 0 de 30 perguntas!');
       await openDrawer(page);
     },
     after: async (page) => {
@@ -157,8 +153,7 @@ test('back pressed many times at once ends on the home screen, never on an empty
 }) => {
   await page.goto('./');
   await startQuestionsExam(page);
-  await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
-  await expect(finishDialog(page)).toBeVisible();
+  await openFinishDialog(page);
   // Three entries above home: dialog, quiz, sheet. Pressed together, before any lands.
   await page.evaluate(() => {
     for (let i = 0; i < 3; i++) history.back();

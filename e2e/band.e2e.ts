@@ -45,17 +45,16 @@ test('the lowest 48 px stay empty on home, quiz, dialog and sheet', async ({ pag
 // Edge to edge, the status bar covers the top 24 px and the navigation bar the lowest 20 px.
 const INSETS = { top: 24, bottom: 20 };
 
+/** Android: the insets in the CSS variables that Capacitor sets. */
+const setAndroidInsets = (page: Page) =>
+  page.evaluate(({ top, bottom }) => {
+    const style = document.documentElement.style;
+    style.setProperty('--safe-area-inset-top', `${top}px`);
+    style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
+  }, INSETS);
+
 const edgeToEdge: [string, (page: Page) => Promise<void>][] = [
-  [
-    'Android, insets in the CSS variables that Capacitor sets',
-    async (page) => {
-      await page.evaluate(({ top, bottom }) => {
-        const style = document.documentElement.style;
-        style.setProperty('--safe-area-inset-top', `${top}px`);
-        style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
-      }, INSETS);
-    },
-  ],
+  ['Android, insets in the CSS variables that Capacitor sets', setAndroidInsets],
   [
     'iOS, insets in env(safe-area-inset-*)',
     async (page) => {
@@ -109,7 +108,7 @@ for (const [surface, open] of UNDER_STATUS_BAR) {
     page,
   }) => {
     await page.goto('./');
-    await edgeToEdge[0][1](page);
+    await setAndroidInsets(page);
     const first = await open(page);
     await expect(first).toBeVisible();
     expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(INSETS.top);

@@ -379,7 +379,7 @@ test('links of a document open only web and e-mail addresses, through the link o
       canvas.y + (842 - (760 - band * 90 + 35)) * scale,
     );
   }
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await page.waitForTimeout(300);
   expect(popups).toEqual([]);
   expect(await page.title()).toBe(title);
   await expect(badge(page)).toHaveText('1 - 2');

@@ -9,7 +9,7 @@ const entries = (page: Page, kind: string) => page.locator(`[data-entry="${kind}
 const depth = (page: Page) => page.evaluate(() => (history.state as { navDepth: number }).navDepth);
 
 /** Anything a second tap pushed would be on the stack by now. */
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+const settle = (page: Page) => page.waitForTimeout(300);
 
 test('a double tap on an option answers its own question only', async ({ page }) => {
   await page.goto('./');

@@ -3,6 +3,7 @@ import { seedHistoryInPage } from './support/seedHistory';
 import {
   answerKnowing,
   confirmFinish,
+  finishExam,
   openThroughNotice,
   rightAnswers,
   startQuestionsExam,
@@ -90,9 +91,7 @@ test('a history of 2,000 exams is read, extended and written back intact through
   await page.goBack();
   await page.goBack();
   await startQuestionsExam(page, 3);
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await confirmFinish(page);
-  await expect(topPage(page).getByText('Você acertou 0 de 30 perguntas!')).toBeVisible();
+  await finishExam(page, 'Você acertou 0 de 30 perguntas!');
 
   await expect
     .poll(

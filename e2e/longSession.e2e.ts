@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { confirmFinish, openThroughNotice, startQuestionsExam, topPage } from './support/app';
+import { finishExam, openThroughNotice, startQuestionsExam, topPage } from './support/app';
 import { examsOf, readStore } from './support/store';
 
 const EXAMS = 100;
@@ -25,9 +25,7 @@ test(`${EXAMS} exams in a row: no error on the way, all of them stored`, async (
       .getByRole('option')
       .nth((exam + 1) % 4)
       .click();
-    await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
-    await confirmFinish(page);
-    await expect(topPage(page).getByText(/^Você acertou \d+ de 30 perguntas!$/)).toBeVisible();
+    await finishExam(page, /^Você acertou \d+ de 30 perguntas!$/);
     await topPage(page).getByText('Voltar para Página Inicial').click();
   }
 

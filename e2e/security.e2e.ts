@@ -1,5 +1,6 @@
 // Plain Playwright test: these checks break the policy on purpose.
 import { expect, test } from '@playwright/test';
+import { recordPolicyViolations } from './support/test';
 
 test('the built app declares its policy: scripts and styles of its own, few connections', async ({
   page,
@@ -23,15 +24,7 @@ test('the built app declares its policy: scripts and styles of its own, few conn
 test('what the policy stops: injected scripts and styles, foreign connections', async ({
   page,
 }) => {
-  const violations: string[] = [];
-  await page.exposeFunction('reportViolation', (directive: string) => violations.push(directive));
-  await page.addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (event) =>
-      (window as unknown as { reportViolation(d: string): void }).reportViolation(
-        event.effectiveDirective,
-      ),
-    ),
-  );
+  const violations = await recordPolicyViolations(page);
   await page.goto('./');
   await expect(page.getByText('Simulado', { exact: true })).toBeVisible();
 
@@ -54,6 +47,6 @@ test('what the policy stops: injected scripts and styles, foreign connections', 
   });
   expect(outcome).toEqual({ injected: false, styled: false, fetched: false });
   await expect
-    .poll(() => [...new Set(violations)].sort())
+    .poll(() => [...new Set(violations.map((violation) => violation.split(' ')[0]))].sort())
     .toEqual(['connect-src', 'script-src-elem', 'style-src-elem']);
 });

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium-path.mjs';
-import { confirmFinish, openThroughNotice, startQuestionsExam, topPage } from './support/app';
+import {
+  confirmFinish,
+  finishExam,
+  openFinishDialog,
+  openThroughNotice,
+  startQuestionsExam,
+  topPage,
+} from './support/app';
 import { seedHistoryInPage } from './support/seedHistory';
 import { examsOf, readStore, writeStore } from './support/store';
 
@@ -15,9 +22,7 @@ const rows = (page: Page) => topPage(page).locator('[data-verdict]');
 /** Home → level 3 → "Finalizar" → confirm: one exam with nothing answered. */
 async function finishEmptyExam(page: Page) {
   await startQuestionsExam(page, 3);
-  await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
-  await confirmFinish(page);
-  await expect(topPage(page).getByText('Você acertou 0 de 30 perguntas!')).toBeVisible();
+  await finishExam(page, 'Você acertou 0 de 30 perguntas!');
 }
 
 async function openHistoryFromResult(page: Page) {
@@ -133,7 +138,7 @@ test('killed while saving, with 2,000 stored exams: a restart finds the old or t
       await startQuestionsExam(page, 3);
       // The stored history is read while the exam runs; let that end first.
       await page.waitForTimeout(2500);
-      await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
+      await openFinishDialog(page);
       await confirmFinish(page);
       await new Promise((resolve) => setTimeout(resolve, delay));
       execFileSync('pkill', ['-KILL', '-f', profile]);

@@ -87,6 +87,22 @@ export async function answerKnowing(
   }
 }
 
+/** "Finalizar" in the bottom bar of the quiz on top: waits for the finish dialog. */
+export async function openFinishDialog(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page.getByRole('dialog', { name: 'Alerta' })).toBeVisible();
+}
+
+/** "Finalizar" and its confirmation: waits for the result, with `score` when given. */
+export async function finishExam(
+  page: Page,
+  score: string | RegExp = /^Você acertou \d+ de \d+ perguntas!$/,
+) {
+  await openFinishDialog(page);
+  await confirmFinish(page);
+  await expect(topPage(page).getByText(score)).toBeVisible();
+}
+
 /** Confirms the finish dialog on top. */
 export async function confirmFinish(page: Page) {
   await page

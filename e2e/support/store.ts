@@ -1,22 +1,33 @@
 import type { Page } from '@playwright/test';
 
-/** Every key of the app's preferences store with its text (a stored blob read as text). */
-export function readStore(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('simulado-kalvora');
-      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const store = db.transaction('preferences').objectStore('preferences');
+/**
+ * Runs in the page: with `put`, writes its text under its key as a plain string; without,
+ * answers every key of the app's preferences store with its text (a stored blob read as text).
+ */
+async function storeInPage(put: readonly [string, string] | null): Promise<Record<string, string>> {
+  const db: IDBDatabase = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('simulado-kalvora');
+    open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    const tx = db.transaction('preferences', put ? 'readwrite' : 'readonly');
+    const store = tx.objectStore('preferences');
+    if (put) {
+      store.put(put[1], put[0]);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      return {};
+    }
     const result = <T>(request: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
     const [keys, values] = await Promise.all([result(store.getAllKeys()), result(store.getAll())]);
-    db.close();
     const entries = await Promise.all(
       keys.map(async (key, i) => {
         const value = values[i];
@@ -24,29 +35,19 @@ export function readStore(page: Page): Promise<Record<string, string>> {
       }),
     );
     return Object.fromEntries(entries);
-  });
+  } finally {
+    db.close();
+  }
+}
+
+/** Every key of the app's preferences store with its text. */
+export function readStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(storeInPage, null);
 }
 
 /** Puts `text` under `key` in the app's preferences store, as a plain string. */
-export function writeStore(page: Page, key: string, text: string): Promise<void> {
-  return page.evaluate(
-    async ([key, text]) => {
-      const db: IDBDatabase = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('simulado-kalvora');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('preferences', 'readwrite');
-        tx.objectStore('preferences').put(text, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    [key, text] as const,
-  );
+export async function writeStore(page: Page, key: string, text: string): Promise<void> {
+  await page.evaluate(storeInPage, [key, text] as const);
 }
 
 /** The exams of a stored history text, by key; throws when the text is not whole. */
