@@ -82,10 +82,15 @@ test('a history of 2,000 exams is read, extended and written back intact through
   await expect(rows.first()).toContainText(seeded.newest);
   // Only the rows in view are in the page, and scrolling reaches the oldest exam.
   expect(await rows.count()).toBeLessThan(40);
-  await topPage(page)
-    .locator('main')
-    .evaluate((main) => main.scrollTo(0, main.scrollHeight));
-  await expect(topPage(page).getByText(seeded.oldest, { exact: true })).toBeVisible();
+  // The older exams are still being decoded while the newest show: scrolling on reaches them.
+  await expect(async () => {
+    await topPage(page)
+      .locator('main')
+      .evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    await expect(topPage(page).getByText(seeded.oldest, { exact: true })).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass({ timeout: 30_000 });
   expect(await rows.count()).toBeLessThan(40);
 
   // One more exam is added after the 2,000 stored ones and everything is written back.

@@ -3,7 +3,12 @@ import { firstValueFrom } from 'rxjs';
 import { Pergunta } from '../model/Pergunta';
 import { MemoryStore } from '../test/memoryStore';
 import { questionJson } from '../test/fixtures';
-import { decodeHistorico, encodeHistorico, storedMembers } from './historicoCodec';
+import {
+  decodeHistorico,
+  decodeHistoricoInSlices,
+  encodeHistorico,
+  storedMembers,
+} from './historicoCodec';
 import type { Tabs } from '../platform/device/tabs';
 import { HISTORY_KEY, HistoryService, saveProblemOf, type Historico } from './HistoricoService';
 
@@ -36,16 +41,16 @@ function listen(service: HistoryService) {
 const stored = (store: MemoryStore) => JSON.parse(store.values.get(HISTORY_KEY)!);
 
 describe('HistoryService', () => {
-  test('with nothing stored, listeners get nothing until the first addition', async () => {
+  test('with nothing stored, listeners get the empty history once it is read, then each addition', async () => {
     const store = new MemoryStore();
     const { service } = serviceWith(store);
     const values = listen(service);
     await settle();
-    expect(values).toEqual([]);
+    expect(values.map((value) => value.size)).toEqual([0]);
     service.addHistorico(exam('Q1'));
     await settle();
-    expect(values).toHaveLength(1);
-    expect([...values[0].keys()]).toEqual(['05/03/2021 14:07:09']);
+    expect(values).toHaveLength(2);
+    expect([...values[1].keys()]).toEqual(['05/03/2021 14:07:09']);
     expect(Object.keys(stored(store))).toEqual(['05/03/2021 14:07:09']);
   });
 
@@ -477,6 +482,23 @@ describe('a history that is never lost', () => {
     ]);
   });
 
+  test('of backups made within one second, the later numbers count as newer: 10 after 9', async () => {
+    const stamp = 'resultados-backup-20210305100000';
+    const names = [
+      `${stamp}-10`,
+      stamp,
+      `${stamp}-9`,
+      'resultados-backup-20210304235959',
+      `${stamp}-2`,
+    ];
+    const store = new MemoryStore(Object.fromEntries(names.map((name) => [name, 'x'])));
+    const { service } = serviceWith(store);
+    await settle();
+    service.addHistorico(exam('Nova'));
+    await settle();
+    expect(backups(store)).toEqual([`${stamp}-10`, `${stamp}-2`, `${stamp}-9`]);
+  });
+
   test('two pages of one browser: every exam of either is stored, and each shows the other’s', async () => {
     const store = new MemoryStore();
     const announced = new Set<() => void>();
@@ -518,5 +540,118 @@ describe('a history that is never lost', () => {
     expect(texts.sort()).toEqual(['A1', 'A2', 'A3', 'B1', 'B2', 'B3']);
     expect(a.historico.size).toBe(6);
     expect(b.historico.size).toBe(6);
+  });
+});
+
+describe('a long stored history is read newest exam first, a slice at a time', () => {
+  const EXAMS = 40;
+  const keyOf = (i: number) =>
+    `01/02/2021 ${String(10 + Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
+  const longHistory = () =>
+    new Map(Array.from({ length: EXAMS }, (_, i) => [keyOf(i), exam(`Exame ${i}`)] as const));
+
+  /** Slices of one member each, whose pauses end only when the test lets them. */
+  function heldSlices() {
+    const waiting: (() => void)[] = [];
+    return {
+      slices: () => ({ due: () => true, pause: () => new Promise<void>((go) => waiting.push(go)) }),
+      pauses: () => waiting.length,
+      async releaseAll() {
+        while (waiting.length) {
+          waiting.shift()!();
+          await settle();
+        }
+      },
+    };
+  }
+
+  test('the newest exam is published before the older ones are decoded; then the whole history', async () => {
+    const text = encodeHistorico(longHistory());
+    const held = heldSlices();
+    const decode = vi.spyOn(Pergunta, 'fromJson');
+    const service = new HistoryService({
+      store: async () => new MemoryStore({ [HISTORY_KEY]: text }),
+      log: () => undefined,
+      slices: held.slices,
+    });
+    const values = listen(service);
+    await settle();
+
+    expect(values).toHaveLength(1);
+    expect([...values[0].keys()]).toEqual([keyOf(EXAMS - 1)]);
+    // One exam of one question decoded, of forty.
+    expect(decode).toHaveBeenCalledTimes(1);
+
+    await held.releaseAll();
+    decode.mockRestore();
+    const sizes = values.map((value) => value.size);
+    // Each partial value twice the one before: listeners do at most twice one full pass.
+    expect(sizes).toEqual([1, 2, 4, 8, 16, 32, EXAMS]);
+    expect(values.at(-1)).toBe(service.historico);
+    expect([...service.historico.keys()]).toEqual([...decodeHistorico(text).historico.keys()]);
+    // Partial values hold the newest exams, in stored order.
+    expect([...values[2].keys()]).toEqual([36, 37, 38, 39].map(keyOf));
+  });
+
+  test('an exam finished while the history is read shows after the stored ones, and is saved after them', async () => {
+    const store = new MemoryStore({ [HISTORY_KEY]: encodeHistorico(longHistory()) });
+    const held = heldSlices();
+    const service = new HistoryService({
+      store: async () => store,
+      now: () => new Date('2021-03-05T14:07:09'),
+      log: () => undefined,
+      slices: held.slices,
+    });
+    const values = listen(service);
+    await settle();
+    const nova = exam('Nova');
+    service.addHistorico(nova);
+    await settle();
+    await held.releaseAll();
+    await settle();
+    expect([...values.at(-2)!].at(-1)).toEqual(['05/03/2021 14:07:09', nova]);
+    expect(values.at(-1)!.size).toBe(EXAMS + 1);
+    const keys = Object.keys(stored(store));
+    expect(keys).toHaveLength(EXAMS + 1);
+    expect(keys.at(-1)).toBe('05/03/2021 14:07:09');
+  });
+
+  const one = (texto: string) => JSON.stringify(exam(texto).map((p) => p.toJson()));
+  test.each([
+    [
+      'written by this app',
+      `{"01/01/2021 10:00:00":${one('A')},"02/01/2021 10:00:00":${one('B')}}`,
+    ],
+    ['with a key twice', `{"01/01/2021 10:00:00":${one('A')},"01/01/2021 10:00:00":${one('B')}}`],
+    [
+      'with an entry that is not a list',
+      `{"01/01/2021 10:00:00":{"x":1},"02/01/2021 10:00:00":${one('B')}}`,
+    ],
+    [
+      'cut short',
+      `{"01/01/2021 10:00:00":${one('A')},"02/01/2021 10:00:00":${one('B').slice(0, 30)}`,
+    ],
+    [
+      'damaged in the middle',
+      `{"01/01/2021 10:00:00":${one('A')},"02/01/2021 1":[{],"03/01/2021 10:00:00":${one('C')}}`,
+    ],
+    [
+      'written with spaces',
+      JSON.stringify({ '01/01/2021 10:00:00': exam('A').map((p) => p.toJson()) }, null, 1),
+    ],
+    ['empty', '{}'],
+    ['not JSON', 'resultados'],
+  ])('reading in slices finds what reading at once finds, in a text %s', async (_, text) => {
+    const atOnce = decodeHistorico(text);
+    const inSlices = await decodeHistoricoInSlices(
+      text,
+      { due: () => true, pause: () => Promise.resolve() },
+      () => undefined,
+    );
+    const summary = ({ historico, problem }: { historico: Historico; problem?: string }) => ({
+      entries: [...historico].map(([key, list]) => [key, list.map((p) => p.texto)]),
+      problem: problem !== undefined,
+    });
+    expect(summary(inSlices)).toEqual(summary(atOnce));
   });
 });

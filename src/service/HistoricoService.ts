@@ -2,15 +2,18 @@ import { format } from 'date-fns';
 import { BehaviorSubject, map, ReplaySubject, type Observable } from 'rxjs';
 import type { Pergunta } from '../model/Pergunta';
 import type { PreferencesStore } from '../platform/device/preferences/types';
+import { timeSlices, type Slices } from '../platform/device/idle';
 import type { Tabs } from '../platform/device/tabs';
 import {
   DATE_PATTERN,
   decodeHistorico,
+  decodeHistoricoInSlices,
   encodeMember,
   freeKey,
   historicoParts,
   storedMembers,
   type Historico,
+  type Newest,
   type StoredBase,
 } from './historicoCodec';
 
@@ -38,7 +41,20 @@ function generationOf(key: string): number | undefined {
 }
 
 const isBackup = (key: string) => key.startsWith(BACKUP_PREFIX);
-const byAge = new Intl.Collator('en', { numeric: true }).compare;
+
+/** A backup's place among the others: its stamp, then the number of a second one in one second. */
+function ageOf(key: string): [string, number] {
+  const [, stamp = key, n = '1'] = /^resultados-backup-(\d+)(?:-(\d+))?$/.exec(key) ?? [];
+  // Stamps are digits: the longer one is the larger number.
+  return [stamp.padStart(20, '0'), Number(n)];
+}
+
+// Not an Intl.Collator: making one costs more than the rest of the start of this module.
+function byAge(a: string, b: string): number {
+  const [stampA, nA] = ageOf(a);
+  const [stampB, nB] = ageOf(b);
+  return stampA < stampB ? -1 : stampA > stampB ? 1 : nA - nB;
+}
 
 /** Why a save failed, in the words the learner is told. */
 export type SaveProblem = 'cheio' | 'indisponivel' | 'falhou';
@@ -80,6 +96,8 @@ export interface HistoryServiceDeps {
   pages?: Tabs;
   /** Subscribes to the app's return to the front; returns the unsubscribe. */
   onForeground?: (listener: () => void) => () => void;
+  /** How reading a long stored history shares the main thread. */
+  slices?: () => Slices;
 }
 
 /** The questions of a stored member, after its key: what identifies one exam's content. */
@@ -89,7 +107,9 @@ const contentOf = (key: string, member: string) => member.slice(JSON.stringify(k
  * The one store of finished exams. Holds the whole history in memory, rewrites it under
  * "resultados" after every addition and publishes it on `outHistorico`, which replays the
  * latest value to each new listener. An exam that could not be stored stays in memory and is
- * stored by the next save that succeeds.
+ * stored by the next save that succeeds. A long stored history is read newest exam first, a
+ * slice at a time: while it is read, `outHistorico` publishes the newest exams read so far,
+ * each time their number has doubled, as maps of their own; then the whole history.
  */
 export class HistoryService {
   readonly historico: Historico = new Map();
@@ -116,6 +136,9 @@ export class HistoryService {
   private readonly now: () => Date;
   private readonly log: (line: string) => void;
   private readonly pages: Tabs;
+  private readonly slices: () => Slices;
+  /** How many stored exams the last partial value held. */
+  private shown = 0;
   private readonly unsubscribe: (() => void)[] = [];
   private loaded: Promise<boolean>;
   /** Saves and catch-ups run one after another. */
@@ -127,11 +150,13 @@ export class HistoryService {
     log = console.warn,
     pages = onePage,
     onForeground,
+    slices = () => timeSlices(),
   }: HistoryServiceDeps) {
     this.store = store;
     this.now = now;
     this.log = log;
     this.pages = pages;
+    this.slices = slices;
     this.loaded = this.load();
     this.unsubscribe.push(
       pages.onAnnounce(HISTORY_KEY, () => void this.inTurn(() => this.catchUpAndPublish())),
@@ -191,6 +216,7 @@ export class HistoryService {
       keys = await store.keys();
     } catch (error) {
       this.log(`Could not read the stored history: ${String(error)}`);
+      this.subject.next(this.historico);
       return false;
     }
     this.backups = keys.filter(isBackup).sort(byAge);
@@ -198,11 +224,14 @@ export class HistoryService {
       .map(generationOf)
       .filter((n): n is number => n !== undefined)
       .sort((a, b) => a - b);
-    if (generations.length === 0) return true;
+    if (generations.length === 0) {
+      this.subject.next(this.historico);
+      return true;
+    }
 
     const stored: Historico = new Map();
     const blocked: number[] = [];
-    const read: { n: number; text: string; clean: boolean }[] = [];
+    const read: { n: number; text: string; clean: boolean; members?: string[] }[] = [];
     let told = false;
     for (const n of generations) {
       const key = generationKey(n);
@@ -220,13 +249,19 @@ export class HistoryService {
         continue;
       }
       if (text === undefined) continue;
-      const { historico, problem } = decodeHistorico(text);
+      // Partial values only while one generation is read: with more, the newest may be in any.
+      this.shown = 0;
+      const { historico, problem, members } = await decodeHistoricoInSlices(
+        text,
+        this.slices(),
+        generations.length === 1 ? (newest) => this.publishNewest(newest) : () => undefined,
+      );
       if (problem !== undefined) {
         const kept = await this.backUp(store, text, problem);
         if (kept === 'failed') blocked.push(n);
         if (kept !== 'existing') told = true;
       }
-      read.push({ n, text, clean: problem === undefined });
+      read.push({ n, text, clean: problem === undefined, members });
       HistoryService.mergeInto(stored, historico);
     }
 
@@ -237,7 +272,7 @@ export class HistoryService {
       .filter((key) => key !== this.target);
     const [only] = read;
     if (read.length === 1 && only.clean && generationKey(only.n) === this.target) {
-      const members = storedMembers(only.text, [...stored.keys()]);
+      const members = storedMembers(only.text, [...stored.keys()], only.members);
       members?.forEach((member, key) => this.encoded.set(key, member));
       // Only a text that splits into exactly the entries read is kept as it is.
       if (members) this.base = { open: only.text.slice(0, -1), keys: [...stored.keys()] };
@@ -257,6 +292,23 @@ export class HistoryService {
     this.update({ naoSalvas: renamed, ...(told ? { leituraGuardada: true } : {}) });
     this.subject.next(this.historico);
     return true;
+  }
+
+  /**
+   * The newest stored exams read so far, and those added meanwhile: published whenever their
+   * number has doubled, so that listeners that go through the whole map do twice the work of
+   * one pass at most.
+   */
+  private publishNewest(newest: Newest): void {
+    if (newest.length === 0 || newest.length < 2 * this.shown) return;
+    this.shown = newest.length;
+    const partial: Historico = new Map();
+    for (let i = newest.length - 1; i >= 0; i--) {
+      const [key, perguntas] = newest[i];
+      partial.set(freeKey(key, partial), perguntas);
+    }
+    for (const [key, perguntas] of this.historico) partial.set(freeKey(key, partial), perguntas);
+    this.subject.next(partial);
   }
 
   /** The next backup name, after every backup there is. */

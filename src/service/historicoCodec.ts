@@ -1,6 +1,7 @@
 import { addSeconds, format, parse } from 'date-fns';
 import { isJsonObject } from '../model/json';
 import { Pergunta } from '../model/Pergunta';
+import type { Slices } from '../platform/device/idle';
 
 /**
  * The stored form of the history: the compact JSON of one object whose members are the exams,
@@ -103,9 +104,12 @@ function memberTexts(text: string): string[] {
  * save after a restart need not encode every stored entry again. Undefined when the text does
  * not split into exactly the given keys.
  */
-export function storedMembers(text: string, keys: string[]): Map<string, string> | undefined {
+export function storedMembers(
+  text: string,
+  keys: string[],
+  texts = memberTexts(text),
+): Map<string, string> | undefined {
   if (keys.length === 0 || !text.startsWith('{') || !text.endsWith(']}')) return undefined;
-  const texts = memberTexts(text);
   if (texts.length !== keys.length) return undefined;
   const members = new Map<string, string>();
   for (let i = 0; i < keys.length; i++) {
@@ -119,6 +123,20 @@ export interface Decoded {
   historico: Historico;
   /** Why some of the stored text could not be read as it stands, if any of it could not. */
   problem?: string;
+  /** The member texts, oldest first, when the text was read member by member. */
+  members?: string[];
+}
+
+/** The key-value pairs of one member text; throws when it is not JSON. */
+function parseMember(member: string): [string, unknown][] {
+  const decoded: unknown = JSON.parse(`{${member}}`);
+  return isJsonObject(decoded) ? Object.entries(decoded) : [];
+}
+
+/** Adds one decoded entry in stored order: a key read twice keeps both, the later a second on. */
+function putEntry(historico: Historico, problems: string[], key: string, perguntas: Pergunta[]) {
+  if (historico.has(key)) problems.push(`key ${key} twice`);
+  historico.set(freeKey(key, historico), perguntas);
 }
 
 /** The questions of one stored entry; throws when the value is not of the stored form. */
@@ -137,9 +155,7 @@ export function decodeHistorico(text: string): Decoded {
   const problems: string[] = [];
   const put = (key: string, value: unknown) => {
     try {
-      const perguntas = entryOf(value);
-      if (historico.has(key)) problems.push(`key ${key} twice`);
-      historico.set(freeKey(key, historico), perguntas);
+      putEntry(historico, problems, key, entryOf(value));
     } catch {
       problems.push(`unreadable entry ${key}`);
     }
@@ -150,8 +166,7 @@ export function decodeHistorico(text: string): Decoded {
   for (const member of members) {
     if (member === '') continue; // the empty object
     try {
-      const decoded: unknown = JSON.parse(`{${member}}`);
-      if (isJsonObject(decoded)) parsed.push(...Object.entries(decoded));
+      parsed.push(...parseMember(member));
     } catch {
       cut = true;
     }
@@ -172,4 +187,64 @@ export function decodeHistorico(text: string): Decoded {
   if (!isJsonObject(whole)) return { historico, problem: 'not a JSON object' };
   Object.entries(whole).forEach(([key, value]) => put(key, value));
   return problems.length ? { historico, problem: problems.join(', ') } : { historico };
+}
+
+/** Entries read so far, newest first: what a partial history shows. */
+export type Newest = readonly (readonly [string, Pergunta[]])[];
+
+/**
+ * decodeHistorico, newest member first and in slices, so that a long history can show its
+ * latest exams long before its oldest are read. After each slice, `onSlice` gets the entries
+ * read so far. The result is decodeHistorico's for the same text: a text that is not one this
+ * app wrote, or that does not read member by member, is decoded whole, at once.
+ */
+export async function decodeHistoricoInSlices(
+  text: string,
+  slices: Slices,
+  onSlice: (newest: Newest) => void,
+): Promise<Decoded> {
+  if (!text.startsWith('{"') || !text.endsWith(']}')) return decodeHistorico(text);
+  const members: string[] = [];
+  const entries: [string, Pergunta[] | undefined][] = [];
+  const newest: [string, Pergunta[]][] = [];
+  // From the closing brace back to the opening one, member by member (see MEMBER_BOUNDARY).
+  let end = text.length - 1;
+  while (end > 1) {
+    const boundary = text.lastIndexOf('],"', end - 3);
+    const start = boundary < 0 ? 1 : boundary + 2;
+    const member = text.slice(start, end);
+    let pairs: [string, unknown][];
+    try {
+      pairs = parseMember(member);
+    } catch {
+      return decodeHistorico(text);
+    }
+    if (pairs.length !== 1) return decodeHistorico(text);
+    const [[key, value]] = pairs;
+    let perguntas: Pergunta[] | undefined;
+    try {
+      perguntas = entryOf(value);
+      newest.push([key, perguntas]);
+    } catch {
+      perguntas = undefined;
+    }
+    members.push(member);
+    entries.push([key, perguntas]);
+    end = start - 1;
+    if (end > 1 && slices.due()) {
+      onSlice(newest);
+      await slices.pause();
+    }
+  }
+  members.reverse();
+  const historico: Historico = new Map();
+  const problems: string[] = [];
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const [key, perguntas] = entries[i];
+    if (perguntas) putEntry(historico, problems, key, perguntas);
+    else problems.push(`unreadable entry ${key}`);
+  }
+  return problems.length
+    ? { historico, problem: problems.join(', '), members }
+    : { historico, members };
 }

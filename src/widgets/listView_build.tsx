@@ -17,7 +17,9 @@ import { AvisoLeitura } from './avisosHistorico';
 import type { Historico } from '../service/HistoricoService';
 
 const ROW_HEIGHT = 80;
-const EMPTY: Historico = new Map();
+const ROW = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
+const ROW_PASSED = { ...ROW, bgcolor: 'internal.aprovado' } as const;
+const ROW_FAILED = { ...ROW, bgcolor: 'internal.reprovado' } as const;
 
 /** The finished exams, newest first, rebuilt whenever the history publishes. */
 export function ListViewBuild({
@@ -30,10 +32,11 @@ export function ListViewBuild({
 }) {
   const s = useS();
   const historyService = useHistoryService();
-  const historico = useObservable(historyService.outHistorico, EMPTY);
+  // Undefined until the stored history has been read: not yet "Sem registros".
+  const historico = useObservable<Historico | undefined>(historyService.outHistorico, undefined);
   // Newest first, taken anew at every value: the history publishes the same map each time, so
   // nothing memoised on it would see an exam added while the list is open.
-  const keys = [...historico.keys()].reverse();
+  const keys = historico ? [...historico.keys()].reverse() : [];
   const scrollElement = useScrollElement();
   // The rows start below what stands above them (the notice, the header), which may grow once
   // its figures are in: the virtual list counts its offsets from there.
@@ -65,6 +68,7 @@ export function ListViewBuild({
     scrollMargin: margem,
   });
 
+  if (!historico) return null;
   if (historico.size === 0) {
     return (
       <>
@@ -100,14 +104,9 @@ export function ListViewBuild({
               aria-posinset={item.index + 1}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start - margem}px)`,
-                bgcolor: aprovado ? 'internal.aprovado' : 'internal.reprovado',
-              }}
+              sx={aprovado ? ROW_PASSED : ROW_FAILED}
+              // Its place changes with every scroll: a style of its own, not a new class each time.
+              style={{ transform: `translateY(${item.start - margem}px)` }}
               data-verdict={aprovado ? 'passed' : 'failed'}
             >
               <ListItemButton onClick={() => abrir(key)}>
