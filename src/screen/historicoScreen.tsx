@@ -3,9 +3,9 @@ import { useS } from '../l10nScope';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { createScreenKey, type ScreenKey } from '../platform/ui/screenFrame';
 import { useObservable } from '../platform/ui/useObservable';
-import { desempenhoPorAssunto, listaDeRevisao } from '../service/desempenho';
 import type { Historico } from '../service/HistoricoService';
 import { useBanco } from '../useBanco';
+import { useFiguras } from '../useFiguras';
 import { useHistoryService } from '../useHistoryService';
 import { useRevisaoService } from '../useRevisaoService';
 import { AppScreen } from '../widgets/appScreen';
@@ -26,8 +26,9 @@ export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
     useMemo(() => new Map(), []),
   );
   // Taken anew at every render: the history publishes the same map each time it grows.
-  const desempenhos = banco ? desempenhoPorAssunto(historico, banco) : [];
-  const revisar = banco ? listaDeRevisao(historico, banco, acertadas) : [];
+  const figuras = useFiguras(historico, banco, acertadas);
+  const desempenhos = figuras?.desempenhos ?? [];
+  const revisar = figuras?.revisar ?? [];
   return (
     <AppScreen
       screenKey={screenKey}

@@ -1,5 +1,7 @@
 import { parse } from 'date-fns';
 import { TEMAS, type Banco } from '../model/Banco';
+import type { Pergunta } from '../model/Pergunta';
+import type { Slices } from '../platform/device/idle';
 import { DATE_PATTERN, type Historico } from './historicoCodec';
 
 /** How a subject is going: right answers among the questions of it that the exams held. */
@@ -7,6 +9,39 @@ export interface Desempenho {
   tema: (typeof TEMAS)[number];
   certas: number;
   total: number;
+}
+
+type Tema = (typeof TEMAS)[number];
+
+/** What one finished exam adds up to: its count per subject, and the bank's ids it missed. */
+interface Parte {
+  porTema: Map<Tema, { certas: number; total: number }>;
+  erradas: string[];
+}
+
+// A finished exam's questions never change, and a history of thousands is gone through again
+// at every value it publishes: each exam is looked up in the bank once.
+const partes = new WeakMap<Banco, WeakMap<readonly Pergunta[], Parte>>();
+
+function parteDe(perguntas: readonly Pergunta[], banco: Banco): Parte {
+  let doBanco = partes.get(banco);
+  if (!doBanco) partes.set(banco, (doBanco = new WeakMap()));
+  let parte = doBanco.get(perguntas);
+  if (parte) return parte;
+  parte = { porTema: new Map(), erradas: [] };
+  for (const pergunta of perguntas) {
+    const questao = banco.porTexto(pergunta.texto);
+    if (!questao) continue;
+    const acertou = pergunta.seAcertou();
+    const tema = questao.tema as Tema;
+    const conta = parte.porTema.get(tema) ?? { certas: 0, total: 0 };
+    conta.total += 1;
+    if (acertou) conta.certas += 1;
+    parte.porTema.set(tema, conta);
+    if (!acertou) parte.erradas.push(questao.id);
+  }
+  doBanco.set(perguntas, parte);
+  return parte;
 }
 
 /**
@@ -18,20 +53,23 @@ export interface Desempenho {
 export function desempenhoPorAssunto(historico: Historico, banco: Banco): Desempenho[] {
   const contagem = new Map(TEMAS.map((tema) => [tema, { certas: 0, total: 0 }]));
   for (const perguntas of historico.values()) {
-    for (const pergunta of perguntas) {
-      const tema = banco.porTexto(pergunta.texto)?.tema;
-      const conta = contagem.get(tema as (typeof TEMAS)[number]);
+    for (const [tema, parte] of parteDe(perguntas, banco).porTema) {
+      const conta = contagem.get(tema);
       if (!conta) continue;
-      conta.total += 1;
-      if (pergunta.seAcertou()) conta.certas += 1;
+      conta.total += parte.total;
+      conta.certas += parte.certas;
     }
   }
   return TEMAS.map((tema) => ({ tema, ...contagem.get(tema)! })).filter((d) => d.total > 0);
 }
 
+const momentos = new Map<string, Date>();
+
 /** The moment an exam was finished, from its key. */
 export function momentoDe(key: string): Date {
-  return parse(key, DATE_PATTERN, new Date());
+  let momento = momentos.get(key);
+  if (!momento) momentos.set(key, (momento = parse(key, DATE_PATTERN, new Date())));
+  return momento;
 }
 
 export interface ParaRevisar {
@@ -52,11 +90,10 @@ export function listaDeRevisao(
 ): ParaRevisar[] {
   const erradas = new Map<string, Date>();
   for (const [key, perguntas] of historico) {
+    const { erradas: ids } = parteDe(perguntas, banco);
+    if (ids.length === 0) continue;
     const quando = momentoDe(key);
-    for (const pergunta of perguntas) {
-      if (pergunta.seAcertou()) continue;
-      const id = banco.porTexto(pergunta.texto)?.id;
-      if (id === undefined) continue;
+    for (const id of ids) {
       const antes = erradas.get(id);
       if (!antes || quando > antes) erradas.set(id, quando);
     }
@@ -64,5 +101,34 @@ export function listaDeRevisao(
   return [...erradas]
     .filter(([id, errada]) => !(acertadas.get(id)! > errada))
     .map(([id, errada]) => ({ id, errada }))
-    .sort((a, b) => b.errada.getTime() - a.errada.getTime() || a.id.localeCompare(b.id));
+    .sort(
+      (a, b) => b.errada.getTime() - a.errada.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+    );
+}
+
+/** How many exams of `historico` have not been gone through: the figures above cost little then. */
+export function porPreparar(historico: Historico, banco: Banco): number {
+  const doBanco = partes.get(banco);
+  let faltam = 0;
+  for (const [key, perguntas] of historico) {
+    if (!doBanco?.has(perguntas) || !momentos.has(key)) faltam += 1;
+  }
+  return faltam;
+}
+
+/**
+ * Goes through the exams of `historico` that have not been gone through yet, a slice at a time:
+ * for thousands of exams, at once, the figures would hold the page for a long moment.
+ */
+export async function prepararDesempenho(
+  historico: Historico,
+  banco: Banco,
+  slices: Slices,
+): Promise<void> {
+  // A copy: the map may grow while this pauses.
+  for (const [key, perguntas] of [...historico]) {
+    parteDe(perguntas, banco);
+    momentoDe(key);
+    if (slices.due()) await slices.pause();
+  }
 }

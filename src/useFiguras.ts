@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import type { Banco } from './model/Banco';
+import { timeSlices } from './platform/device/idle';
+import { useAsyncEffect } from './platform/ui/useAsyncEffect';
+import {
+  desempenhoPorAssunto,
+  listaDeRevisao,
+  porPreparar,
+  prepararDesempenho,
+  type Desempenho,
+  type ParaRevisar,
+} from './service/desempenho';
+import type { Historico } from './service/historicoCodec';
+
+/** Exams few enough to go through during a render without holding the page. */
+const DE_UMA_VEZ = 50;
+
+export interface FigurasDoHistorico {
+  desempenhos: Desempenho[];
+  revisar: ParaRevisar[];
+}
+
+/**
+ * The subject figures and the review list of `historico`. A long history is gone through in
+ * slices after the render, and its figures come once that is done: undefined until then.
+ */
+export function useFiguras(
+  historico: Historico,
+  banco: Banco | undefined,
+  acertadas: ReadonlyMap<string, Date>,
+): FigurasDoHistorico | undefined {
+  const [, setPreparadas] = useState(0);
+  const faltam = banco ? porPreparar(historico, banco) : 0;
+  const pronto = banco !== undefined && faltam <= DE_UMA_VEZ;
+  useAsyncEffect(
+    async (signal) => {
+      if (!banco || pronto) return;
+      await prepararDesempenho(historico, banco, timeSlices());
+      if (!signal.aborted) setPreparadas((n) => n + 1);
+    },
+    [historico, banco, pronto],
+  );
+  if (!banco || !pronto) return undefined;
+  return {
+    desempenhos: desempenhoPorAssunto(historico, banco),
+    revisar: listaDeRevisao(historico, banco, acertadas),
+  };
+}
