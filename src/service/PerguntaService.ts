@@ -21,7 +21,7 @@ export class PerguntaService {
    * it asks for repeats a question (both places then hold the same object).
    */
   async getPerguntasParaQuestionario(quantidade: number, tipo?: string): Promise<Pergunta[]> {
-    const candidatas = await PerguntaDAO.listByTipo(tipo, this.assets);
+    const candidatas = await PerguntaDAO.elementsByTipo(tipo, this.assets);
     const repete = tipo === TIPO_PLACA && candidatas.length < quantidade;
     if (quantidade > 0 && candidatas.length === 0) {
       throw new RangeError(`No question of kind ${tipo ?? '(any)'} to draw from`);
@@ -31,15 +31,17 @@ export class PerguntaService {
         `Cannot draw ${quantidade} distinct questions of kind ${tipo ?? '(any)'}: only ${candidatas.length}`,
       );
     }
+    // New question objects for each draw, made of the drawn elements only.
+    const sorteadas = new Map<number, Pergunta>();
     const resultado: Pergunta[] = [];
     while (resultado.length < quantidade) {
-      const pergunta = candidatas[this.randomInt(candidatas.length)];
-      if (repete) {
-        resultado.push(pergunta);
-      } else if (!pergunta.sorteada) {
-        pergunta.sorteada = true;
-        resultado.push(pergunta);
-      }
+      const indice = this.randomInt(candidatas.length);
+      const ja = sorteadas.get(indice);
+      if (ja && !repete) continue;
+      const pergunta = ja ?? Pergunta.fromJson(candidatas[indice]);
+      pergunta.sorteada = true;
+      sorteadas.set(indice, pergunta);
+      resultado.push(pergunta);
     }
     return resultado;
   }

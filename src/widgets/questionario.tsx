@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Button from '@mui/material/Button';
-import { useId, useLayoutEffect } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { useS } from '../l10nScope';
 import type { Opcao } from '../model/Opcao';
 import type { Pergunta } from '../model/Pergunta';
@@ -44,8 +44,12 @@ export function Questionario({
   const s = useS();
   const textoId = useId();
   const scrollElement = useScrollElement();
-  // Every question opens at its top, its number and first lines in view.
+  // Every question opens at its top, its number and first lines in view. The first one is
+  // there already: scrolling would only make the browser lay out the new screen early.
+  const mostrada = useRef(indice);
   useLayoutEffect(() => {
+    if (mostrada.current === indice) return;
+    mostrada.current = indice;
     // Not every DOM has scrollTo (the tests' one has none).
     scrollElement?.scrollTo?.({ top: 0 });
   }, [indice, scrollElement]);
