@@ -8,10 +8,9 @@ import { useEffect } from 'react';
 import { HistoryScope } from './historyScope';
 import { LocalizationScope, useS } from './l10nScope';
 import type { Locale } from './generated/l10n';
-import { whenIdle } from './platform/device/idle';
 import { followSystemTextSize } from './platform/device/systemTextSize';
 import { Navigator } from './platform/ui/navigation/Navigator';
-import { defaultPlatform } from './platform/ui/platformContext';
+import { defaultPlatform, usePlatform } from './platform/ui/platformContext';
 import { STATUS_BAR_ARGB } from './platform/ui/systemBars';
 import { RevisaoScope } from './revisaoScope';
 import { prefetchScreens } from './screen/lazyScreens';
@@ -33,12 +32,31 @@ function DocumentTitle() {
   return null;
 }
 
+/**
+ * Once home is up, whenever the page is idle: the stored history first (its reading happens
+ * off the main thread, its decoding a slice at a time at idle: the learner who opens it finds
+ * it read, or its newest exams), then the other screens' code and the question file.
+ */
+function Ahead() {
+  const platform = usePlatform();
+  const createHistory = HistoryScope.useCreate();
+  useEffect(
+    () =>
+      prefetchScreens(platform.assets, [
+        () =>
+          import('./useHistoryService').then(({ serviceOf }) =>
+            createHistory(() => serviceOf(platform)),
+          ),
+      ]),
+    [platform, createHistory],
+  );
+  return null;
+}
+
 /** The root: strings, theme, the shared services, and the navigation stack. */
 export function MyApp({ styleCache, locale }: { styleCache: EmotionCache; locale?: Locale }) {
   useEffect(() => defaultPlatform.setStatusBarColor(STATUS_BAR_ARGB), []);
   useEffect(() => followSystemTextSize(), []);
-  // What the other screens need comes once the home screen is up and the page is idle.
-  useEffect(() => whenIdle(() => prefetchScreens(defaultPlatform.assets)), []);
   return (
     <LocalizationScope locale={locale}>
       <DocumentTitle />
@@ -47,6 +65,7 @@ export function MyApp({ styleCache, locale }: { styleCache: EmotionCache; locale
           <CssBaseline />
           <GlobalStyles styles={cssVariables} />
           <HistoryScope.Provider>
+            <Ahead />
             <RevisaoScope.Provider>
               <Navigator home={<PrincipalScreen />} />
             </RevisaoScope.Provider>

@@ -1,7 +1,7 @@
 import type { AssetBundle } from '../platform/device/assetBundle';
+import { whenIdle } from '../platform/device/idle';
 import { preloadable } from '../platform/ui/preloadable';
 import { FrameDrawer } from '../platform/ui/screenFrame';
-import { QUESTION_FILE } from '../utils/questionFile';
 import { lazyWidgets } from '../widgets/lazyWidgets';
 
 // The home screen is all that the first paint needs; every other screen comes in its own
@@ -22,18 +22,41 @@ export const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
 
-export function prefetchScreens(assets: AssetBundle): void {
-  for (const screen of [
-    QuestionarioScreen,
-    ResultadoScreen,
-    HistoricoScreen,
-    DocumentosScreen,
-    RevisaoScreen,
-    FrameDrawer,
-    ...lazyWidgets,
-  ]) {
-    screen.preload().catch(() => undefined);
-  }
-  // The question file too: the first exam then only decodes it.
-  assets.loadString(QUESTION_FILE).catch(() => undefined);
+export function prefetchScreens(
+  assets: AssetBundle,
+  first: readonly (() => Promise<unknown>)[] = [],
+): () => void {
+  const steps: (() => Promise<unknown>)[] = [
+    ...first,
+    ...[
+      QuestionarioScreen,
+      ResultadoScreen,
+      HistoricoScreen,
+      DocumentosScreen,
+      RevisaoScreen,
+      FrameDrawer,
+      ...lazyWidgets,
+    ].map((screen) => () => screen.preload()),
+    // The question file too, read and checked ahead: the first exam then only draws from it.
+    () =>
+      import('../utils/PerguntaDAO').then(({ PerguntaDAO }) =>
+        PerguntaDAO.elementsByTipo(undefined, assets),
+      ),
+  ];
+  let cancelled = false;
+  let cancelIdle = () => undefined as void;
+  // One at a time, each when the page is idle: together, their code would hold it too long.
+  const next = (i: number) => {
+    if (cancelled || i >= steps.length) return;
+    cancelIdle = whenIdle(() => {
+      void steps[i]()
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }

@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useState, type ReactNode } from 'react';
 
 interface Disposable {
   dispose(): void;
@@ -53,5 +53,15 @@ export function createProvision<T extends Disposable>(name: string) {
     return instance;
   }
 
-  return { Provider, useProvided };
+  /**
+   * A function that creates the shared instance ahead of the first screen that asks for it,
+   * with `factory`, unless it exists already. Stable for the scope's life.
+   */
+  function useCreate(): (factory: () => T) => void {
+    const scope = use(Context);
+    if (!scope) throw new Error(`No ${name} provision above this component`);
+    return useCallback((factory: () => T) => void scope.get(factory), [scope]);
+  }
+
+  return { Provider, useProvided, useCreate };
 }
