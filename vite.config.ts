@@ -12,7 +12,9 @@ export default defineConfig({
   base: './',
   plugins: [react(), pdfjsAssets(import.meta.dirname), csp(nonce), prerender(nonce)],
   // pdf.js is one large chunk by itself, loaded only when a document opens.
-  build: { target: 'es2020', chunkSizeWarningLimit: 700 },
+  // No modulepreload links for the chunks a lazy import needs: the app's files are local on a
+  // phone, and adding dozens of links at once held the page for tens of milliseconds.
+  build: { target: 'es2020', chunkSizeWarningLimit: 700, modulePreload: false },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -35,14 +35,30 @@ export function styleAttributeSources(html: string): string[] {
   ];
 }
 
+/** The style sheets the entry imports (file names under the output folder). */
+function entryCss(bundle: Rollup.OutputBundle): string[] {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+  return entry?.type === 'chunk' ? [...(entry.viteMetadata?.importedCss ?? [])] : [];
+}
+
+/** `css` of the file at `from` (under the output folder), its relative addresses made the page's. */
+export function cssForPage(css: string, from: string): string {
+  const folder = from.includes('/') ? from.slice(0, from.lastIndexOf('/') + 1) : '';
+  return css.replace(/url\((['"]?)(?![a-z]+:|\/|#)(?:\.\/)?/gi, `url($1./${folder}`);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /**
  * Writes the home screen, rendered at build time (src/prerender.tsx), into the built
- * index.html with its styles (carrying the build's style nonce), and preloads the title's
- * font: the page paints its home before any script has run, and React then takes it over.
+ * index.html with its styles (carrying the build's style nonce) and the entry's small style
+ * sheet inlined, and preloads the title's font: the page paints its home before any script has
+ * run, and React then takes it over.
  */
 export function prerender(nonce: string): Plugin {
   let config: ResolvedConfig;
   let font: string | undefined;
+  let sheets: string[] = [];
   return {
     name: 'prerender-home',
     apply: 'build',
@@ -53,6 +69,7 @@ export function prerender(nonce: string): Plugin {
       font = Object.keys(bundle).find((name) =>
         /fredoka-one-latin-400-normal.*\.woff2$/.test(name),
       );
+      sheets = entryCss(bundle);
     },
     async closeBundle() {
       if (config.build.ssr) return;
@@ -87,9 +104,18 @@ export function prerender(nonce: string): Plugin {
         const preload = font
           ? `<link rel="preload" href="${config.base}${font}" as="font" type="font/woff2" crossorigin>`
           : '';
+        // A style sheet of a few hundred bytes is not worth a request that holds the paint back.
+        let inlined = page;
+        for (const sheet of sheets) {
+          const css = readFileSync(join(config.root, config.build.outDir, sheet), 'utf8');
+          inlined = inlined.replace(
+            new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${escapeRegExp(sheet)}"[^>]*>`),
+            `<style nonce="${nonce}">${cssForPage(css, sheet)}</style>`,
+          );
+        }
         writeFileSync(
           file,
-          page
+          inlined
             .replace(
               nonceSource.replaceAll("'", '&#39;'),
               `${nonceSource} ${sources}`.replaceAll("'", '&#39;'),

@@ -1,4 +1,5 @@
 import '@fontsource/fredoka-one/400.css';
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createStyleCache, MyApp } from './app';
 import { resolveLocale } from './platform/device/locale';
@@ -16,7 +17,11 @@ export function main(): void {
   // The prerendered home is taken over as it is where its language is the device's; in
   // another language the app draws its own.
   if (root.firstElementChild && language === PRERENDERED_LANGUAGE) {
-    hydrateRoot(root, <MyApp styleCache={styleCache} />);
+    // As a transition, React takes it over in slices that let the page answer in between,
+    // instead of in one long task.
+    startTransition(() => {
+      hydrateRoot(root, <MyApp styleCache={styleCache} />);
+    });
   } else {
     root.replaceChildren();
     createRoot(root).render(<MyApp styleCache={styleCache} />);
