@@ -16,6 +16,7 @@ import { CPU_RATE, VIEWPORT } from './lib/session.mjs';
 import addition from './measures/addition.mjs';
 import diskWrites from './measures/diskWrites.mjs';
 import history from './measures/history.mjs';
+import lighthouseRow from './measures/lighthouse.mjs';
 import pdfViewer from './measures/pdf.mjs';
 import quizStart from './measures/quizStart.mjs';
 import longSession from './measures/session.mjs';
@@ -26,7 +27,16 @@ import start from './measures/start.mjs';
  * target: shown as n/a when the measurement fails), how to measure, and how to turn its
  * samples into rows.
  */
-const MEASURES = [start, quizStart, history, addition, longSession, pdfViewer, diskWrites];
+const MEASURES = [
+  start,
+  quizStart,
+  history,
+  addition,
+  longSession,
+  pdfViewer,
+  diskWrites,
+  lighthouseRow,
+];
 
 /** The measurements BENCH_ONLY names (all when unset); a number no row has is an error. */
 function selected(only = process.env.BENCH_ONLY) {

@@ -22,8 +22,13 @@
     floor: () => document.getElementById('floor') !== null,
     /** The top page shows question `n` of a 30-question exam. */
     question: (n) => topPage()?.textContent.includes(`Pergunta ${n} / 30`) ?? false,
+    /** The top page is an exam's result. */
+    result: () => /Você acertou \d+ de \d+ perguntas/.test(topPage()?.textContent ?? ''),
     /** The top page holds at least one history row. */
     historyRows: () => topPage()?.querySelector('[data-verdict]') != null,
+    /** The history list counts all `n` exams (each row tells the size of the whole list). */
+    historyAll: (n) =>
+      topPage()?.querySelector('[data-verdict]')?.getAttribute('aria-setsize') === String(n),
     /** Page 1 of the open document is drawn on its canvas. */
     pdfDrawn: () => topPage()?.querySelector('[data-page="1"][data-state="drawn"] canvas') != null,
   };
@@ -55,13 +60,30 @@
     });
   }
 
-  // Long tasks, to wait for a quiet main thread before a measurement starts.
+  // Long tasks, to wait for a quiet main thread before a measurement starts, and to tell which
+  // ran while the app was meant to stay responsive.
   let lastBusy = 0;
+  const longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
+      longTasks.push([entry.startTime, entry.duration]);
     }
   }).observe({ type: 'longtask', buffered: true });
+
+  // When the page first ran an idle callback: the app's start (its script, React taking over
+  // the home) is over by then, and what follows is work done ahead, at idle.
+  let firstIdle;
+  const requestIdle = window.requestIdleCallback;
+  window.requestIdleCallback = (callback, options) =>
+    requestIdle.call(
+      window,
+      (deadline) => {
+        firstIdle ??= performance.now();
+        callback(deadline);
+      },
+      options,
+    );
 
   // Every completed IndexedDB write of the history key, with the time it was committed, and
   // how long the put call itself held the thread (it copies the value).
@@ -125,8 +147,12 @@
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
+    /** When the first idle callback ran; undefined until one has. */
+    firstIdle: () => firstIdle,
     /** When the last long task seen so far ended. */
     lastBusy: () => lastBusy,
+    /** The longest task (over 50 ms: the observer sees no shorter one) started after `t`; 0 if none. */
+    longestSince: (t) => Math.max(0, ...longTasks.filter(([at]) => at >= t).map(([, d]) => d)),
     /** Number of history writes committed so far. */
     storedCount: () => stored.length,
     /** Milliseconds each history put call took, in order. */

@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -48,12 +49,35 @@ function fileResolver(appDir, floorDir) {
   };
 }
 
+/** Types a host compresses: text, not fonts, images or documents that are compressed already. */
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.map',
+  '.wasm',
+]);
+
 /**
- * One static server for both builds on a free port: plain bytes (no compression), the
+ * One static server for both builds on a free port: text gzipped for a browser that accepts it
+ * (as any host serves it; Lighthouse times its simulated network by the bytes sent), the
  * content type by extension, and no caching, so every fresh browser context loads everything.
  */
 export async function startStaticServer(appDir, floorDir) {
   const resolve = fileResolver(appDir, floorDir);
+  const cache = new Map();
+  const gzipped = (file) => {
+    const { mtimeMs } = statSync(file);
+    const held = cache.get(file);
+    if (held?.mtimeMs === mtimeMs) return held.body;
+    const body = gzipSync(readFileSync(file));
+    cache.set(file, { mtimeMs, body });
+    return body;
+  };
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     if (pathname === '/floor') {
@@ -67,11 +91,23 @@ export async function startStaticServer(appDir, floorDir) {
       response.end(file ? 'Method Not Allowed' : 'Not Found');
       return;
     }
-    response.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': String(statSync(file).size),
+    const extension = path.extname(file).toLowerCase();
+    const headers = {
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSED.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const body = gzipped(file);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': String(body.length),
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': String(statSync(file).size) });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
   });

@@ -1,8 +1,9 @@
 /* global document, getComputedStyle, requestAnimationFrame */
 // 4 and 5: the history of 2,000 exams. The tap on the notice's "Continuar" to the first rows
 // painted, against reading and parsing the stored history in the same page (what any list of
-// it must do first); then that the list keeps few rows in the DOM and still scrolls to the
-// oldest exam.
+// it must do first); whether any task held the main thread past 50 ms from the tap until the
+// list counts every exam; then that the list keeps few rows in the DOM and still scrolls to
+// the oldest exam.
 import { DOCS, RUNS, STORED_EXAMS } from '../lib/config.mjs';
 import { fact, median, ms, ratioRow, yesNo } from '../lib/report.mjs';
 import {
@@ -21,6 +22,8 @@ async function measure({ browser, origin }) {
   const floor = [];
   const rows = [];
   const loading = [];
+  const loadingLongest = [];
+  const openLongest = [];
   const session = await openSession(browser, origin, { throttle: false });
   const { page } = session;
   await page.goto('./');
@@ -35,10 +38,17 @@ async function measure({ browser, origin }) {
     // waited out here, not measured: how long it went on is reported.
     await quiet(page, 1000);
     loading.push(Math.max(0, (await page.evaluate(() => globalThis.__bench.lastBusy())) - home));
+    loadingLongest.push(await page.evaluate((t) => globalThis.__bench.longestSince(t), home));
     const continuar = await openNotice(page, 'Histórico');
     await quiet(page, 300);
     app.push(await timeTap(page, continuar, 'historyRows'));
+    await painted(page, 'historyAll', STORED_EXAMS);
     await quiet(page, 1000);
+    openLongest.push(
+      await page.evaluate(() =>
+        globalThis.__bench.longestSince(performance.getEntriesByName('bench-tap').at(-1).startTime),
+      ),
+    );
     rows.push(await page.evaluate(() => document.querySelectorAll('[data-verdict]').length));
     floor.push(
       await page.evaluate(
@@ -83,16 +93,21 @@ async function measure({ browser, origin }) {
     return { reached: found(), rows: document.querySelectorAll('[data-verdict]').length };
   }, seeded.oldest);
   await session.close();
-  return { app, floor, rows, scrolled, seeded, loading };
+  return { app, floor, rows, scrolled, seeded, loading, loadingLongest, openLongest };
 }
 
-function report(r, [open, rows, oldest]) {
+function report(r, [open, tasks, rows, oldest]) {
   const count = Math.max(...r.rows, r.scrolled.rows);
+  const longest = Math.max(...r.openLongest);
+  const before = Math.max(...r.loadingLongest);
   return [
     {
-      ...ratioRow(open[0], open[1], r.app, r.floor, 2),
-      note: `after a reload, long tasks went on for ${ms(median(r.loading))} after home was painted (waited out before the tap)`,
+      ...ratioRow(open[0], open[1], r.app, r.floor, 0.25),
+      note: `after a reload, long tasks went on for ${ms(median(r.loading))} after home was painted (waited out before the tap), the longest ${before > 0 ? ms(before) : 'none'}`,
     },
+    fact(tasks[0], tasks[1], longest > 0 ? ms(longest) : 'none', tasks[2], longest === 0, {
+      values: { longest: r.openLongest, beforeTap: r.loadingLongest },
+    }),
     fact(rows[0], rows[1], String(count), rows[2], count <= 100, {
       values: { afterOpen: r.rows, afterScroll: r.scrolled.rows },
     }),
@@ -107,7 +122,8 @@ export default {
   numbers: [4, 5],
   label: `4–5. history of ${STORED_EXAMS} exams`,
   rows: [
-    ['history-open', 'history (2,000): "Continuar" → rows', '≤ 2×'],
+    ['history-open', 'history (2,000): "Continuar" → rows', '≤ 0.25×'],
+    ['history-tasks', 'history (2,000) open: task over 50 ms', 'none'],
     ['history-rows', 'history rows in the DOM', '≤ 100'],
     ['history-oldest', 'history scrolls to the oldest', 'yes'],
   ],
