@@ -4,13 +4,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 // The theme needs no CSS variables: the provider without their code is enough.
 import { ThemeProvider } from '@mui/system';
-import { useEffect } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { HistoryScope } from './historyScope';
 import { LocalizationScope, useS } from './l10nScope';
 import type { Locale } from './generated/l10n';
 import { followSystemTextSize } from './platform/device/systemTextSize';
 import { Navigator } from './platform/ui/navigation/Navigator';
 import { defaultPlatform, usePlatform } from './platform/ui/platformContext';
+import { rehearse } from './platform/ui/rehearsal';
 import { STATUS_BAR_ARGB } from './platform/ui/systemBars';
 import { RevisaoScope } from './revisaoScope';
 import { prefetchScreens } from './screen/lazyScreens';
@@ -35,20 +36,36 @@ function DocumentTitle() {
 /**
  * Once home is up, whenever the page is idle: the stored history first (its reading happens
  * off the main thread, its decoding a slice at a time at idle: the learner who opens it finds
- * it read, or its newest exams), then the other screens' code and the question file.
+ * it read, or its newest exams), then the other screens' code and the question file, and a
+ * rehearsal of the first question in the app's styles and strings.
  */
-function Ahead() {
+function Ahead({ styleCache, locale }: { styleCache: EmotionCache; locale?: Locale }) {
   const platform = usePlatform();
   const createHistory = HistoryScope.useCreate();
+  const rehearseInApp = useCallback(
+    (element: ReactNode) =>
+      rehearse(
+        <LocalizationScope locale={locale}>
+          <CacheProvider value={styleCache}>
+            <ThemeProvider theme={theme}>{element}</ThemeProvider>
+          </CacheProvider>
+        </LocalizationScope>,
+      ),
+    [styleCache, locale],
+  );
   useEffect(
     () =>
-      prefetchScreens(platform.assets, [
-        () =>
-          import('./useHistoryService').then(({ serviceOf }) =>
-            createHistory(() => serviceOf(platform)),
-          ),
-      ]),
-    [platform, createHistory],
+      prefetchScreens(
+        platform.assets,
+        [
+          () =>
+            import('./useHistoryService').then(({ serviceOf }) =>
+              createHistory(() => serviceOf(platform)),
+            ),
+        ],
+        rehearseInApp,
+      ),
+    [platform, createHistory, rehearseInApp],
   );
   return null;
 }
@@ -65,7 +82,7 @@ export function MyApp({ styleCache, locale }: { styleCache: EmotionCache; locale
           <CssBaseline />
           <GlobalStyles styles={cssVariables} />
           <HistoryScope.Provider>
-            <Ahead />
+            <Ahead styleCache={styleCache} locale={locale} />
             <RevisaoScope.Provider>
               <Navigator home={<PrincipalScreen />} />
             </RevisaoScope.Provider>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AssetBundle } from '../platform/device/assetBundle';
 import { whenIdle } from '../platform/device/idle';
 import { preloadable } from '../platform/ui/preloadable';
@@ -22,14 +23,29 @@ export const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
 
+/**
+ * `first` goes before the screens; `rehearse` renders an element once off the page, in the
+ * app's styles and strings.
+ */
 export function prefetchScreens(
   assets: AssetBundle,
   first: readonly (() => Promise<unknown>)[] = [],
+  rehearse?: (element: ReactNode) => Promise<void>,
 ): () => void {
   const steps: (() => Promise<unknown>)[] = [
     ...first,
+    () => QuestionarioScreen.preload(),
+    // The question file, read and checked ahead: the first exam then only draws from it.
+    () =>
+      import('../utils/PerguntaDAO').then(({ PerguntaDAO }) =>
+        PerguntaDAO.elementsByTipo(undefined, assets),
+      ),
+    // The first question is the tap most awaited: its components go through a first render
+    // ahead, which the real one then skips most of.
+    ...(rehearse
+      ? [() => import('./questinarioScreen').then((m) => rehearse(<m.QuestionarioEnsaio />))]
+      : []),
     ...[
-      QuestionarioScreen,
       ResultadoScreen,
       HistoricoScreen,
       DocumentosScreen,
@@ -37,11 +53,6 @@ export function prefetchScreens(
       FrameDrawer,
       ...lazyWidgets,
     ].map((screen) => () => screen.preload()),
-    // The question file too, read and checked ahead: the first exam then only draws from it.
-    () =>
-      import('../utils/PerguntaDAO').then(({ PerguntaDAO }) =>
-        PerguntaDAO.elementsByTipo(undefined, assets),
-      ),
   ];
   let cancelled = false;
   let cancelIdle = () => undefined as void;
