@@ -3,9 +3,10 @@ import { AdManager } from '../ad_manager';
 import { useHistoryService } from '../useHistoryService';
 import { useS } from '../l10nScope';
 import type { Opcao } from '../model/Opcao';
-import { corrigirIndice, quantidadeDe } from '../model/exame';
-import type { Pergunta } from '../model/Pergunta';
+import { corrigirIndice, NIVEIS, quantidadeDe } from '../model/exame';
+import { Pergunta } from '../model/Pergunta';
 import type { InterstitialEvent } from '../platform/device/ads';
+import type { AssetBundle } from '../platform/device/assetBundle';
 import { DOUBLE_TAP_MS } from '../platform/ui/doubleTap';
 import { useBackHook, useEntry, useNavigator } from '../platform/ui/navigation/Navigator';
 import { usePlatform } from '../platform/ui/platformContext';
@@ -19,6 +20,18 @@ import { FinishAlertDialog, LeaveAlertDialog } from '../widgets/showAlertDialog'
 import { ResultadoScreen } from './lazyScreens';
 
 const INTERSTITIAL_LOAD_FAILED = 'Failed to load an interstitial ad';
+
+/** The draw, if it can be made at once; a draw that fails is left to the async one to report. */
+function sortearJa(assets: AssetBundle, tipo: string | undefined): Pergunta[] | undefined {
+  try {
+    return new PerguntaService(undefined, assets).getPerguntasParaQuestionarioJa(
+      quantidadeDe(tipo),
+      tipo,
+    );
+  } catch {
+    return undefined;
+  }
+}
 
 /** The answer goes on the shared question object itself: the history and result read it there. */
 function marcar(pergunta: Pergunta, opcao: Opcao): void {
@@ -41,7 +54,10 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
   const historyService = useHistoryService();
   const [screenKey] = useState(createScreenKey);
   const [indice, setIndice] = useState(0);
-  const [perguntas, setPerguntas] = useState<Pergunta[]>([]);
+  // With the question file decoded ahead, the first render has the questions: no loading
+  // text, and no second render of the whole screen once they come.
+  const [sorteadasJa] = useState(() => sortearJa(assets, tipo));
+  const [perguntas, setPerguntas] = useState<Pergunta[]>(sorteadasJa ?? []);
   const [interstitialPronto, setInterstitialPronto] = useState(false);
   const [encerrado, setEncerrado] = useState(false);
   // Answers are recorded on the shared question objects themselves; this re-renders after one.
@@ -80,6 +96,7 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
   const [falhou, setFalhou] = useState(false);
   useAsyncEffect(
     async (signal) => {
+      if (tentativa === 0 && sorteadasJa) return;
       try {
         const lista = await new PerguntaService(undefined, assets).getPerguntasParaQuestionario(
           quantidadeDe(tipo),
@@ -93,7 +110,7 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
         setFalhou(true);
       }
     },
-    [tipo, assets, tentativa],
+    [tipo, assets, tentativa, sorteadasJa],
   );
   const tentarDeNovo = () => {
     setFalhou(false);
@@ -191,5 +208,33 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
         onTentarNovamente={tentarDeNovo}
       />
     </AppScreen>
+  );
+}
+
+const nada = () => undefined;
+
+/**
+ * The quiz's question, options and bar with a made-up question, never shown: rehearsed ahead
+ * of the first exam, so that its first question paints without compiling or styling them.
+ */
+export function QuestionarioEnsaio() {
+  const [perguntas] = useState(() => [
+    Pergunta.fromJson({
+      texto: '?',
+      opcoes: ['a', 'b', 'c', 'd'].map((texto, i) => ({ texto, correta: i === 0 })),
+    }),
+  ]);
+  return (
+    <>
+      <Questionario
+        indice={0}
+        perguntas={perguntas}
+        onResponder={nada}
+        tipo={undefined}
+        tempo={NIVEIS[0].tempo}
+        onTimeUp={nada}
+      />
+      <QuestinarioBottomNavigationBar onTap={nada} />
+    </>
   );
 }

@@ -119,3 +119,32 @@ test('a question file with one element of the wrong type is forgotten too', asyn
   await expect(PerguntaDAO.listByTipo(undefined, assets)).rejects.toThrow(TypeError);
   expect(forgotten).toEqual(['assets/data/data.json']);
 });
+
+describe('the draw at once, from the file decoded ahead', () => {
+  test('none until a file is decoded whole; then the same draw, of new objects', async () => {
+    vi.resetModules();
+    const { PerguntaService: Service } = await import('./PerguntaService');
+    const service = new Service(undefined, assetsWith(questionFile(30, 10)));
+    expect(service.getPerguntasParaQuestionarioJa(10, 'placa')).toBeUndefined();
+    const pending = service.getPerguntasParaQuestionario(10, 'placa');
+    expect(service.getPerguntasParaQuestionarioJa(10, 'placa')).toBeUndefined();
+    const first = await pending;
+
+    const now = service.getPerguntasParaQuestionarioJa(10, 'placa')!;
+    expect(now).toHaveLength(10);
+    expect(new Set(now.map((p) => p.texto)).size).toBe(10);
+    expect(now.every((p) => p.tipo === 'placa' && p.sorteada)).toBe(true);
+    expect(now.some((p) => first.includes(p))).toBe(false);
+    expect(service.getPerguntasParaQuestionarioJa(30)).toHaveLength(30);
+  });
+
+  test('a file that failed to decode leaves nothing to draw at once', async () => {
+    const good = new PerguntaService(undefined, assetsWith(questionFile(30, 10)));
+    await good.getPerguntasParaQuestionario(30);
+    expect(good.getPerguntasParaQuestionarioJa(30)).toHaveLength(30);
+    await expect(
+      new PerguntaService(undefined, assetsWith('{')).getPerguntasParaQuestionario(30),
+    ).rejects.toThrow(SyntaxError);
+    expect(good.getPerguntasParaQuestionarioJa(30)).toBeUndefined();
+  });
+});

@@ -21,7 +21,19 @@ export class PerguntaService {
    * it asks for repeats a question (both places then hold the same object).
    */
   async getPerguntasParaQuestionario(quantidade: number, tipo?: string): Promise<Pergunta[]> {
-    const candidatas = await PerguntaDAO.elementsByTipo(tipo, this.assets);
+    return this.sortear(await PerguntaDAO.elementsByTipo(tipo, this.assets), quantidade, tipo);
+  }
+
+  /**
+   * The same draw at once, when the question file was decoded ahead; `undefined` when it was
+   * not (the draw then has to wait for it).
+   */
+  getPerguntasParaQuestionarioJa(quantidade: number, tipo?: string): Pergunta[] | undefined {
+    const candidatas = PerguntaDAO.elementsByTipoNow(tipo);
+    return candidatas && this.sortear(candidatas, quantidade, tipo);
+  }
+
+  private sortear(candidatas: readonly unknown[], quantidade: number, tipo?: string): Pergunta[] {
     const repete = tipo === TIPO_PLACA && candidatas.length < quantidade;
     if (quantidade > 0 && candidatas.length === 0) {
       throw new RangeError(`No question of kind ${tipo ?? '(any)'} to draw from`);

@@ -10,8 +10,11 @@ interface Decoded {
   porTipo: Map<string | undefined, readonly unknown[]>;
 }
 
-/** The last question file decoded (or being decoded): its text, decoded once for every use. */
-let decodedFile: { text: string; decoded: Promise<Decoded> } | undefined;
+/**
+ * The last question file decoded (or being decoded): its text, decoded once for every use,
+ * and the result once it is there.
+ */
+let decodedFile: { text: string; decoded: Promise<Decoded>; done?: Decoded } | undefined;
 
 /**
  * Parses the file and reads every element once as a question: a file with one bad element is
@@ -40,7 +43,7 @@ async function decodedOf(assets: AssetBundle): Promise<Decoded> {
   if (decodedFile?.text !== text) decodedFile = { text, decoded: decode(text) };
   const current = decodedFile;
   try {
-    return await current.decoded;
+    return (current.done = await current.decoded);
   } catch (error) {
     // A damaged file is never kept for the next exam.
     if (decodedFile === current) decodedFile = undefined;
@@ -74,6 +77,15 @@ export class PerguntaDAO {
     assets: AssetBundle = webAssetBundle,
   ): Promise<readonly unknown[]> {
     return (await decodedOf(assets)).porTipo.get(tipo) ?? [];
+  }
+
+  /**
+   * The same as `elementsByTipo` at once, from the file as last decoded; `undefined` while no
+   * file has been decoded whole.
+   */
+  static elementsByTipoNow(tipo?: string): readonly unknown[] | undefined {
+    const done = decodedFile?.done;
+    return done && (done.porTipo.get(tipo) ?? []);
   }
 
   /** The bank's facts about its questions (subject, source, explanation), by text. */
