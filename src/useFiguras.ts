@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Banco } from './model/Banco';
 import { timeSlices } from './platform/device/idle';
 import { useAsyncEffect } from './platform/ui/useAsyncEffect';
@@ -40,9 +40,18 @@ export function useFiguras(
     },
     [historico, banco, pronto],
   );
-  if (!banco || !pronto) return undefined;
-  return {
-    desempenhos: desempenhoPorAssunto(historico, banco),
-    revisar: listaDeRevisao(historico, banco, acertadas),
-  };
+  // Counted again only when something they come from changed: the history's map stays the
+  // same object as it grows, its size tells.
+  const tamanho = historico.size;
+  return useMemo(
+    () =>
+      banco && pronto
+        ? {
+            desempenhos: desempenhoPorAssunto(historico, banco),
+            revisar: listaDeRevisao(historico, banco, acertadas),
+          }
+        : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is how the map tells it grew
+    [historico, tamanho, banco, acertadas, pronto],
+  );
 }

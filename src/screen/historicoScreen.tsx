@@ -4,13 +4,14 @@ import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { createScreenKey, type ScreenKey } from '../platform/ui/screenFrame';
 import { useObservable } from '../platform/ui/useObservable';
 import type { Historico } from '../service/HistoricoService';
+import { TEMAS } from '../model/Banco';
 import { useBanco } from '../useBanco';
 import { useFiguras } from '../useFiguras';
 import { useHistoryService } from '../useHistoryService';
 import { useRevisaoService } from '../useRevisaoService';
 import { AppScreen } from '../widgets/appScreen';
 import { DesempenhoPorAssunto } from '../widgets/desempenhoPorAssunto';
-import { ListViewBuild } from '../widgets/listView_build';
+import { LinhaHistorico, ListViewBuild } from '../widgets/listView_build';
 import { ResultadoScreen, RevisaoScreen } from './lazyScreens';
 
 const NENHUM: Historico = new Map();
@@ -52,5 +53,33 @@ export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
         }
       />
     </AppScreen>
+  );
+}
+
+const nada = () => undefined;
+const EXEMPLO = TEMAS.map((tema) => ({ tema, certas: 1, total: 2 }));
+
+/**
+ * The history's figures and rows with made-up values, never shown: rehearsed ahead, so that
+ * opening a long history does not compile and style them on the tap.
+ */
+export function HistoricoEnsaio() {
+  return (
+    <>
+      <DesempenhoPorAssunto desempenhos={EXEMPLO} revisar onRevisar={nada} />
+      {[true, false].map((aprovado, i) => (
+        <LinhaHistorico
+          key={i}
+          titulo="?"
+          acertos={1}
+          total={2}
+          aprovado={aprovado}
+          onOpen={nada}
+          posicao={i}
+          de={2}
+          y={0}
+        />
+      ))}
+    </>
   );
 }

@@ -45,14 +45,14 @@ export function prefetchScreens(
     ...(rehearse
       ? [() => import('./questinarioScreen').then((m) => rehearse(<m.QuestionarioEnsaio />))]
       : []),
-    ...[
-      ResultadoScreen,
-      HistoricoScreen,
-      DocumentosScreen,
-      RevisaoScreen,
-      FrameDrawer,
-      ...lazyWidgets,
-    ].map((screen) => () => screen.preload()),
+    ...[ResultadoScreen, HistoricoScreen].map((screen) => () => screen.preload()),
+    // A long history's first rows come on the tap too.
+    ...(rehearse
+      ? [() => import('./historicoScreen').then((m) => rehearse(<m.HistoricoEnsaio />))]
+      : []),
+    ...[DocumentosScreen, RevisaoScreen, FrameDrawer, ...lazyWidgets].map(
+      (screen) => () => screen.preload(),
+    ),
   ];
   let cancelled = false;
   let cancelIdle = () => undefined as void;

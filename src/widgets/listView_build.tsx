@@ -30,7 +30,6 @@ export function ListViewBuild({
   /** Shown above the rows, scrolling with them, when there are any. */
   cabecalho?: ReactNode;
 }) {
-  const s = useS();
   const historyService = useHistoryService();
   // Undefined until the stored history has been read: not yet "Sem registros".
   const historico = useObservable<Historico | undefined>(historyService.outHistorico, undefined);
@@ -96,29 +95,71 @@ export function ListViewBuild({
           const key = keys[item.index];
           const { acertos, total, aprovado } = linhaAprovada(historico.get(key));
           return (
-            <Card
+            <LinhaHistorico
               key={key}
-              role="listitem"
+              titulo={key.slice(0, -3)}
+              acertos={acertos}
+              total={total}
+              aprovado={aprovado}
+              onOpen={() => abrir(key)}
               // Only the rows in view exist: each tells its place in the whole history.
-              aria-setsize={keys.length}
-              aria-posinset={item.index + 1}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={aprovado ? ROW_PASSED : ROW_FAILED}
-              // Its place changes with every scroll: a style of its own, not a new class each time.
-              style={{ transform: `translateY(${item.start - margem}px)` }}
-              data-verdict={aprovado ? 'passed' : 'failed'}
-            >
-              <ListItemButton onClick={() => abrir(key)}>
-                <ListItemText primary={key.slice(0, -3)} secondary={s.erro_msg(acertos, total)} />
-                {/* The colour's verdict, for those who do not see it. */}
-                <span style={visuallyHidden}>{aprovado ? s.aprovado : s.reprovado}</span>
-                <ChevronRightIcon />
-              </ListItemButton>
-            </Card>
+              posicao={item.index}
+              de={keys.length}
+              medir={virtualizer.measureElement}
+              y={item.start - margem}
+            />
           );
         })}
       </Box>
     </>
+  );
+}
+
+interface LinhaHistoricoProps {
+  titulo: string;
+  acertos: number;
+  total: number;
+  aprovado: boolean;
+  onOpen: () => void;
+  /** Its place (from 0) in a history of `de` exams. */
+  posicao: number;
+  de: number;
+  medir?: (element: HTMLElement | null) => void;
+  /** Its offset in the list. */
+  y: number;
+}
+
+/** One finished exam: its date, its score, coloured by its verdict. */
+export function LinhaHistorico({
+  titulo,
+  acertos,
+  total,
+  aprovado,
+  onOpen,
+  posicao,
+  de,
+  medir,
+  y,
+}: LinhaHistoricoProps) {
+  const s = useS();
+  return (
+    <Card
+      role="listitem"
+      aria-setsize={de}
+      aria-posinset={posicao + 1}
+      data-index={posicao}
+      ref={medir}
+      sx={aprovado ? ROW_PASSED : ROW_FAILED}
+      // Its place changes with every scroll: a style of its own, not a new class each time.
+      style={{ transform: `translateY(${y}px)` }}
+      data-verdict={aprovado ? 'passed' : 'failed'}
+    >
+      <ListItemButton onClick={onOpen}>
+        <ListItemText primary={titulo} secondary={s.erro_msg(acertos, total)} />
+        {/* The colour's verdict, for those who do not see it. */}
+        <span style={visuallyHidden}>{aprovado ? s.aprovado : s.reprovado}</span>
+        <ChevronRightIcon />
+      </ListItemButton>
+    </Card>
   );
 }
