@@ -22,13 +22,16 @@ export interface FigurasDoHistorico {
 
 /**
  * The subject figures and the review list of `historico`. A long history is gone through in
- * slices after the render, and its figures come once that is done: undefined until then.
+ * slices after the render, and its figures come once that is done: undefined until then the
+ * first time; when the history grew, the figures it had before stay until then.
  */
 export function useFiguras(
   historico: Historico,
   banco: Banco | undefined,
   acertadas: ReadonlyMap<string, Date>,
 ): FigurasDoHistorico | undefined {
+  // The history's map stays the same object as it grows: its size tells that it did.
+  const tamanho = historico.size;
   const [, setPreparadas] = useState(0);
   const faltam = banco ? porPreparar(historico, banco) : 0;
   const pronto = banco !== undefined && faltam <= DE_UMA_VEZ;
@@ -38,12 +41,10 @@ export function useFiguras(
       await prepararDesempenho(historico, banco, timeSlices());
       if (!signal.aborted) setPreparadas((n) => n + 1);
     },
-    [historico, banco, pronto],
+    [historico, tamanho, banco, pronto],
   );
-  // Counted again only when something they come from changed: the history's map stays the
-  // same object as it grows, its size tells.
-  const tamanho = historico.size;
-  return useMemo(
+  // Counted again only when something they come from changed.
+  const figuras = useMemo(
     () =>
       banco && pronto
         ? {
@@ -54,4 +55,7 @@ export function useFiguras(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is how the map tells it grew
     [historico, tamanho, banco, acertadas, pronto],
   );
+  const [mostradas, setMostradas] = useState(figuras);
+  if (figuras && figuras !== mostradas) setMostradas(figuras);
+  return figuras ?? mostradas;
 }
