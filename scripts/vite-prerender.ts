@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 
@@ -89,14 +89,16 @@ export function prerender(nonce: string): Plugin {
           prerenderHome: () => { html: string; styles: string };
         };
         const { html, styles } = prerenderHome();
-        const file = join(config.root, config.build.outDir, 'index.html');
+        // outDir may be absolute (vite build --outDir /elsewhere).
+        const outDir = resolve(config.root, config.build.outDir);
+        const file = resolve(outDir, 'index.html');
         const page = readFileSync(file, 'utf8');
         if (!page.includes(ROOT_ELEMENT)) throw new Error(`index.html has no ${ROOT_ELEMENT}`);
         // The styles of the markup join the nonce in the policy, in the page and in the headers
         // file the hosts send.
         const sources = styleAttributeSources(html).join(' ');
         const nonceSource = `'nonce-${nonce}'`;
-        const headers = join(config.root, config.build.outDir, '_headers');
+        const headers = resolve(outDir, '_headers');
         if (sources && existsSync(headers)) {
           const text = readFileSync(headers, 'utf8');
           writeFileSync(headers, text.replace(nonceSource, `${nonceSource} ${sources}`));
@@ -107,7 +109,7 @@ export function prerender(nonce: string): Plugin {
         // A style sheet of a few hundred bytes is not worth a request that holds the paint back.
         let inlined = page;
         for (const sheet of sheets) {
-          const css = readFileSync(join(config.root, config.build.outDir, sheet), 'utf8');
+          const css = readFileSync(resolve(outDir, sheet), 'utf8');
           inlined = inlined.replace(
             new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*${escapeRegExp(sheet)}"[^>]*>`),
             `<style nonce="${nonce}">${cssForPage(css, sheet)}</style>`,
