@@ -60,26 +60,26 @@ const nada = () => undefined;
 const EXEMPLO = TEMAS.map((tema) => ({ tema, certas: 1, total: 2 }));
 
 /**
- * The history's figures and rows with made-up values, never shown: rehearsed ahead, so that
- * opening a long history does not compile and style them on the tap.
+ * The history's figures and rows with made-up values, never shown: each is rehearsed ahead
+ * on its own, so that opening a long history does not compile and style them on the tap.
  */
-export function HistoricoEnsaio() {
-  return (
-    <>
-      <DesempenhoPorAssunto desempenhos={EXEMPLO} revisar onRevisar={nada} />
-      {[true, false].map((aprovado, i) => (
-        <LinhaHistorico
-          key={i}
-          titulo="?"
-          acertos={1}
-          total={2}
-          aprovado={aprovado}
-          onOpen={nada}
-          posicao={i}
-          de={2}
-          y={0}
-        />
-      ))}
-    </>
-  );
-}
+export const ensaiosDoHistorico = [
+  function Figuras() {
+    return <DesempenhoPorAssunto desempenhos={EXEMPLO} revisar onRevisar={nada} />;
+  },
+  function Linhas() {
+    return [true, false].map((aprovado, i) => (
+      <LinhaHistorico
+        key={i}
+        titulo="?"
+        acertos={1}
+        total={2}
+        aprovado={aprovado}
+        onOpen={nada}
+        posicao={i}
+        de={2}
+        y={0}
+      />
+    ));
+  },
+];

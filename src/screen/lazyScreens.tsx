@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { AssetBundle } from '../platform/device/assetBundle';
 import { whenIdle } from '../platform/device/idle';
 import { preloadable } from '../platform/ui/preloadable';
@@ -32,6 +32,16 @@ export function prefetchScreens(
   first: readonly (() => Promise<unknown>)[] = [],
   rehearse?: (element: ReactNode) => Promise<void>,
 ): () => void {
+  /** A screen's pieces rehearsed one by one, each when the page is idle: each a short task. */
+  const rehearsals =
+    (pieces: () => Promise<readonly ComponentType[]>) => async (): Promise<unknown> => {
+      if (!rehearse) return;
+      for (const Piece of await pieces()) {
+        await new Promise<void>((resolve) => whenIdle(resolve));
+        if (cancelled) return;
+        await rehearse(<Piece />);
+      }
+    };
   const steps: (() => Promise<unknown>)[] = [
     ...first,
     () => QuestionarioScreen.preload(),
@@ -42,14 +52,10 @@ export function prefetchScreens(
       ),
     // The first question is the tap most awaited: its components go through a first render
     // ahead, which the real one then skips most of.
-    ...(rehearse
-      ? [() => import('./questinarioScreen').then((m) => rehearse(<m.QuestionarioEnsaio />))]
-      : []),
+    rehearsals(() => import('./questinarioScreen').then((m) => m.ensaiosDoQuestionario)),
     ...[ResultadoScreen, HistoricoScreen].map((screen) => () => screen.preload()),
     // A long history's first rows come on the tap too.
-    ...(rehearse
-      ? [() => import('./historicoScreen').then((m) => rehearse(<m.HistoricoEnsaio />))]
-      : []),
+    rehearsals(() => import('./historicoScreen').then((m) => m.ensaiosDoHistorico)),
     ...[DocumentosScreen, RevisaoScreen, FrameDrawer, ...lazyWidgets].map(
       (screen) => () => screen.preload(),
     ),

@@ -4,7 +4,7 @@ import { useHistoryService } from '../useHistoryService';
 import { useS } from '../l10nScope';
 import type { Opcao } from '../model/Opcao';
 import { corrigirIndice, NIVEIS, quantidadeDe } from '../model/exame';
-import { Pergunta } from '../model/Pergunta';
+import type { Pergunta } from '../model/Pergunta';
 import type { InterstitialEvent } from '../platform/device/ads';
 import type { AssetBundle } from '../platform/device/assetBundle';
 import { DOUBLE_TAP_MS } from '../platform/ui/doubleTap';
@@ -16,6 +16,8 @@ import { PerguntaService } from '../service/PerguntaService';
 import { AppScreen } from '../widgets/appScreen';
 import { QuestinarioBottomNavigationBar } from '../widgets/questinarioBottomNavigationBar';
 import { Questionario } from '../widgets/questionario';
+import { Questao } from '../widgets/questao';
+import { Resposta } from '../widgets/resposta';
 import { FinishAlertDialog, LeaveAlertDialog } from '../widgets/showAlertDialog';
 import { ResultadoScreen } from './lazyScreens';
 
@@ -214,27 +216,28 @@ export function QuestionarioScreen({ tipo, tempo }: QuestionarioScreenProps) {
 const nada = () => undefined;
 
 /**
- * The quiz's question, options and bar with a made-up question, never shown: rehearsed ahead
- * of the first exam, so that its first question paints without compiling or styling them.
+ * The quiz's pieces with a made-up question, never shown: each is rehearsed ahead of the first
+ * exam, a piece at a time (one option stands for the four), so that the first question paints
+ * without compiling or styling them.
  */
-export function QuestionarioEnsaio() {
-  const [perguntas] = useState(() => [
-    Pergunta.fromJson({
-      texto: '?',
-      opcoes: ['a', 'b', 'c', 'd'].map((texto, i) => ({ texto, correta: i === 0 })),
-    }),
-  ]);
-  return (
-    <>
-      <Questionario
-        indice={0}
-        perguntas={perguntas}
-        onResponder={nada}
+export const ensaiosDoQuestionario = [
+  function Enunciado() {
+    return (
+      <Questao
+        texto="?"
+        textoId="ensaio"
         tipo={undefined}
+        indice={0}
+        imagem={undefined}
         tempo={NIVEIS[0].tempo}
         onTimeUp={nada}
       />
-      <QuestinarioBottomNavigationBar onTap={nada} />
-    </>
-  );
-}
+    );
+  },
+  function Opcao() {
+    return <Resposta letra={0} texto="?" onTap={nada} selecionada={false} aguardando={false} />;
+  },
+  function Barra() {
+    return <QuestinarioBottomNavigationBar onTap={nada} />;
+  },
+];
