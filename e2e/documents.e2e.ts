@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { escapeRegExp } from './support/app';
 import { expect, test } from './support/test';
 import {
   DOCUMENT_SERVER_SETUP_MS,
@@ -35,8 +36,6 @@ const DOCUMENTS = [
   ['Apostila de Sinalização', 'Placas de regulamentação'],
   ['Cartilha de Primeiros Socorros', 'Noções de Primeiros Socorros no Trânsito'],
 ] as const;
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // One server on a fixed port: the tests of this file take turns.
 test.describe.configure({ mode: 'serial' });
@@ -78,7 +77,9 @@ test('the list shows the eight documents in order, each with its title and subti
 }) => {
   const items = await openDocumentList(page);
   await expect(items).toHaveText(
-    DOCUMENTS.map(([title, subtitle]) => new RegExp(`^${escaped(title)}\\s*${escaped(subtitle)}$`)),
+    DOCUMENTS.map(
+      ([title, subtitle]) => new RegExp(`^${escapeRegExp(title)}\\s*${escapeRegExp(subtitle)}$`),
+    ),
   );
 });
 

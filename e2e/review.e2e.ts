@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openThroughNotice, topPage } from './support/app';
+import { escapeRegExp, openThroughNotice, topPage } from './support/app';
 import { readStore, writeStore } from './support/store';
 
 interface BankQuestion {
@@ -74,13 +74,17 @@ test('the history shows how each subject goes, and the review takes the missed q
     await expect(review.getByText(q.texto, { exact: true })).toBeVisible();
     const correct = q.opcoes.find((o) => o.correta)!.texto;
     const pick = right ? correct : q.opcoes.find((o) => !o.correta)!.texto;
-    await review.getByRole('option', { name: new RegExp(`^[A-D]: ${escape(pick)}$`) }).click();
+    await review
+      .getByRole('option', { name: new RegExp(`^[A-D]: ${escapeRegExp(pick)}$`) })
+      .click();
     await expect(
-      review.getByRole('option', { name: new RegExp(`${escape(correct)}\\. Resposta certa$`) }),
+      review.getByRole('option', {
+        name: new RegExp(`${escapeRegExp(correct)}\\. Resposta certa$`),
+      }),
     ).toBeVisible();
     if (!right)
       await expect(
-        review.getByRole('option', { name: new RegExp(`${escape(pick)}\\. Sua resposta$`) }),
+        review.getByRole('option', { name: new RegExp(`${escapeRegExp(pick)}\\. Sua resposta$`) }),
       ).toBeVisible();
     await expect(review.getByText(q.explicacao, { exact: true })).toBeVisible();
     await expect(review.getByText(q.fonte, { exact: true })).toBeVisible();
@@ -121,5 +125,3 @@ test('a stored review list that is corrupt: the app starts, the history shows, t
     )
     .toBe('{"leg-0001":');
 });
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

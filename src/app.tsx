@@ -24,6 +24,15 @@ export function createStyleCache(): EmotionCache {
   return createCache({ key: 'css', nonce: import.meta.env.VITE_STYLE_NONCE });
 }
 
+/** The app's style cache and theme, for the page and for whatever is rendered off it. */
+function AppStyles({ styleCache, children }: { styleCache: EmotionCache; children: ReactNode }) {
+  return (
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </CacheProvider>
+  );
+}
+
 /** Names the document after the app, in the loaded language, for screen readers and tabs. */
 function DocumentTitle() {
   const title = useS().title;
@@ -46,9 +55,7 @@ function Ahead({ styleCache, locale }: { styleCache: EmotionCache; locale?: Loca
     (element: ReactNode) =>
       rehearse(
         <LocalizationScope locale={locale}>
-          <CacheProvider value={styleCache}>
-            <ThemeProvider theme={theme}>{element}</ThemeProvider>
-          </CacheProvider>
+          <AppStyles styleCache={styleCache}>{element}</AppStyles>
         </LocalizationScope>,
       ),
     [styleCache, locale],
@@ -77,18 +84,16 @@ export function MyApp({ styleCache, locale }: { styleCache: EmotionCache; locale
   return (
     <LocalizationScope locale={locale}>
       <DocumentTitle />
-      <CacheProvider value={styleCache}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <GlobalStyles styles={cssVariables} />
-          <HistoryScope.Provider>
-            <Ahead styleCache={styleCache} locale={locale} />
-            <RevisaoScope.Provider>
-              <Navigator home={<PrincipalScreen />} />
-            </RevisaoScope.Provider>
-          </HistoryScope.Provider>
-        </ThemeProvider>
-      </CacheProvider>
+      <AppStyles styleCache={styleCache}>
+        <CssBaseline />
+        <GlobalStyles styles={cssVariables} />
+        <HistoryScope.Provider>
+          <Ahead styleCache={styleCache} locale={locale} />
+          <RevisaoScope.Provider>
+            <Navigator home={<PrincipalScreen />} />
+          </RevisaoScope.Provider>
+        </HistoryScope.Provider>
+      </AppStyles>
     </LocalizationScope>
   );
 }

@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
+/** `text` as a regular expression that matches it literally. */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 export const LEVELS = { 1: 'Nível 1', 2: 'Nível 2', 3: 'Nível 3' } as const;
 
 /** Home → "Simulado" → level: waits for the first question. */

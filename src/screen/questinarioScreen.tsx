@@ -234,7 +234,7 @@ export const ensaiosDoQuestionario = [
       />
     );
   },
-  function Opcao() {
+  function UmaOpcao() {
     return <Resposta letra={0} texto="?" onTap={nada} selecionada={false} aguardando={false} />;
   },
   function Barra() {

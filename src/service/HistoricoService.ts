@@ -41,10 +41,12 @@ function generationOf(key: string): number | undefined {
 }
 
 const isBackup = (key: string) => key.startsWith(BACKUP_PREFIX);
+/** A backup's name: its stamp, and the number of a second one made in the same second. */
+const BACKUP_NAME = new RegExp(`^${BACKUP_PREFIX}(\\d+)(?:-(\\d+))?$`);
 
 /** A backup's place among the others: its stamp, then the number of a second one in one second. */
 function ageOf(key: string): [string, number] {
-  const [, stamp = key, n = '1'] = /^resultados-backup-(\d+)(?:-(\d+))?$/.exec(key) ?? [];
+  const [, stamp = key, n = '1'] = BACKUP_NAME.exec(key) ?? [];
   // Stamps are digits: the longer one is the larger number.
   return [stamp.padStart(20, '0'), Number(n)];
 }

@@ -82,7 +82,7 @@ export function encodeHistorico(historico: Historico, cache?: Map<string, string
 // is never inside a JSON string (there it would be escaped), and the questions' own arrays
 // ("opcoes") end their objects, so `],"` stands only between members, also in a text cut
 // inside the next key.
-const MEMBER_BOUNDARY = /\],"/g;
+const MEMBER_BOUNDARY = '],"';
 
 /**
  * The member texts (`"key":[...]`) of a text written by encodeHistorico, split where one member
@@ -91,7 +91,14 @@ const MEMBER_BOUNDARY = /\],"/g;
  */
 function memberTexts(text: string): string[] {
   if (!text.startsWith('{')) return [];
-  const starts = [1, ...Array.from(text.matchAll(MEMBER_BOUNDARY), (match) => match.index + 2)];
+  const starts = [1];
+  for (
+    let at = text.indexOf(MEMBER_BOUNDARY);
+    at >= 0;
+    at = text.indexOf(MEMBER_BOUNDARY, at + 1)
+  ) {
+    starts.push(at + 2);
+  }
   // A text cut short may end right after a member's comma.
   const end = text.endsWith('}') || text.endsWith(',') ? text.length - 1 : text.length;
   return starts.map((start, i) =>
@@ -210,7 +217,7 @@ export async function decodeHistoricoInSlices(
   // From the closing brace back to the opening one, member by member (see MEMBER_BOUNDARY).
   let end = text.length - 1;
   while (end > 1) {
-    const boundary = text.lastIndexOf('],"', end - 3);
+    const boundary = text.lastIndexOf(MEMBER_BOUNDARY, end - 3);
     const start = boundary < 0 ? 1 : boundary + 2;
     const member = text.slice(start, end);
     let pairs: [string, unknown][];
