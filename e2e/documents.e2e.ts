@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { escapeRegExp } from './support/app';
+import { escapeRegExp, settled } from './support/app';
 import { expect, test } from './support/test';
 import {
   DOCUMENT_SERVER_SETUP_MS,
@@ -297,6 +297,9 @@ test('back arrow and browser back return to the list where it was scrolled', asy
   // A shorter screen, so that the list scrolls.
   await page.setViewportSize({ width: 412, height: 560 });
   const items = await openDocumentList(page);
+  // Clicked while the list still slides in, a card is off to the side and the click scrolls
+  // it into view, which moves the list by itself.
+  await settled(page);
   const list = page.getByRole('main');
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   const scrolled = await list.evaluate((element) => element.scrollTop);
