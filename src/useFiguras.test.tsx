@@ -60,4 +60,21 @@ describe('the figures of a history that grows in the same map', () => {
     expect(result.current?.desempenhos[0].total).toBe(302);
     await waitFor(() => expect(result.current?.desempenhos[0].total).toBe(602));
   });
+
+  test('a long history counted once shows its figures at once when the screen opens again', async () => {
+    const historico: Historico = new Map();
+    crescer(historico, 0, 300);
+    const first = renderHook(() => useFiguras(historico, banco, acertadas));
+    expect(first.result.current).toBeUndefined();
+    await waitFor(() => expect(first.result.current?.desempenhos[0].total).toBe(300));
+    first.unmount();
+
+    const again = renderHook(() => useFiguras(historico, banco, acertadas));
+    expect(again.result.current?.desempenhos[0].total).toBe(300);
+    // One more exam: counted anew, the figures before staying meanwhile.
+    crescer(historico, 300, 301);
+    again.rerender();
+    expect(again.result.current?.desempenhos[0].total).toBe(300);
+    await waitFor(() => expect(again.result.current?.desempenhos[0].total).toBe(301));
+  });
 });

@@ -1,29 +1,52 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { Banco } from './model/Banco';
-import { timeSlices } from './platform/device/idle';
+import { idleSlices } from './platform/device/idle';
 import { useAsyncEffect } from './platform/ui/useAsyncEffect';
-import {
-  desempenhoPorAssunto,
-  listaDeRevisao,
-  porPreparar,
-  prepararDesempenho,
-  type Desempenho,
-  type ParaRevisar,
-} from './service/desempenho';
+import { figurasDe, figurasEmFatias, type FigurasDoHistorico } from './service/desempenho';
 import type { Historico } from './service/historicoCodec';
+
+export type { FigurasDoHistorico } from './service/desempenho';
 
 /** Exams few enough to go through during a render without holding the page. */
 const DE_UMA_VEZ = 50;
 
-export interface FigurasDoHistorico {
-  desempenhos: Desempenho[];
-  revisar: ParaRevisar[];
+interface Contadas {
+  tamanho: number;
+  banco: Banco;
+  acertadas: ReadonlyMap<string, Date>;
+  figuras: FigurasDoHistorico;
+}
+
+// The history publishes one map that grows: its figures are known by it and its size, so that
+// the screen opened again shows them at once.
+const contadas = new WeakMap<Historico, Contadas>();
+
+function jaContadas(
+  historico: Historico,
+  banco: Banco,
+  acertadas: ReadonlyMap<string, Date>,
+): FigurasDoHistorico | undefined {
+  const dela = contadas.get(historico);
+  return dela?.tamanho === historico.size && dela.banco === banco && dela.acertadas === acertadas
+    ? dela.figuras
+    : undefined;
+}
+
+function guardar(
+  historico: Historico,
+  banco: Banco,
+  acertadas: ReadonlyMap<string, Date>,
+  figuras: FigurasDoHistorico,
+): FigurasDoHistorico {
+  contadas.set(historico, { tamanho: historico.size, banco, acertadas, figuras });
+  return figuras;
 }
 
 /**
- * The subject figures and the review list of `historico`. A long history is gone through in
- * slices after the render, and its figures come once that is done: undefined until then the
- * first time; when the history grew, the figures it had before stay until then.
+ * The subject figures and the review list of `historico`. A short history is counted during
+ * the render; a long one in idle slices after it (the rows beneath are drawn first), and its
+ * figures come once that is done: undefined
+ * until then the first time; when the history grew, the figures it had before stay until then.
  */
 export function useFiguras(
   historico: Historico,
@@ -32,30 +55,23 @@ export function useFiguras(
 ): FigurasDoHistorico | undefined {
   // The history's map stays the same object as it grows: its size tells that it did.
   const tamanho = historico.size;
-  const [, setPreparadas] = useState(0);
-  const faltam = banco ? porPreparar(historico, banco) : 0;
-  const pronto = banco !== undefined && faltam <= DE_UMA_VEZ;
+  const prontas = !banco
+    ? undefined
+    : (jaContadas(historico, banco, acertadas) ??
+      (tamanho <= DE_UMA_VEZ
+        ? guardar(historico, banco, acertadas, figurasDe(historico, banco, acertadas))
+        : undefined));
+  // The last figures shown: they stay while those of a grown history are counted.
+  const [mostradas, setMostradas] = useState(prontas);
+  if (prontas && prontas !== mostradas) setMostradas(prontas);
   useAsyncEffect(
     async (signal) => {
-      if (!banco || pronto) return;
-      await prepararDesempenho(historico, banco, timeSlices());
-      if (!signal.aborted) setPreparadas((n) => n + 1);
+      if (!banco || prontas) return;
+      const figuras = await figurasEmFatias(historico, banco, acertadas, idleSlices(), signal);
+      if (figuras && !signal.aborted) setMostradas(guardar(historico, banco, acertadas, figuras));
     },
-    [historico, tamanho, banco, pronto],
+    // The size is how the map tells it grew.
+    [historico, tamanho, banco, acertadas, prontas],
   );
-  // Counted again only when something they come from changed.
-  const figuras = useMemo(
-    () =>
-      banco && pronto
-        ? {
-            desempenhos: desempenhoPorAssunto(historico, banco),
-            revisar: listaDeRevisao(historico, banco, acertadas),
-          }
-        : undefined,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is how the map tells it grew
-    [historico, tamanho, banco, acertadas, pronto],
-  );
-  const [mostradas, setMostradas] = useState(figuras);
-  if (figuras && figuras !== mostradas) setMostradas(figuras);
-  return figuras ?? mostradas;
+  return prontas ?? mostradas;
 }

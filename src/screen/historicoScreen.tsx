@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
+import type { Pergunta } from '../model/Pergunta';
 import { useS } from '../l10nScope';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { createScreenKey, type ScreenKey } from '../platform/ui/screenFrame';
@@ -19,6 +20,31 @@ const NENHUM: Historico = new Map();
 export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
   const s = useS();
   const navigator = useNavigator();
+  const abrir = useCallback(
+    (perguntas: Pergunta[]) =>
+      navigator.push(<ResultadoScreen perguntas={perguntas} screenKey={createScreenKey()} />),
+    [navigator],
+  );
+  const revisar = useCallback(
+    (ids: string[]) => navigator.push(<RevisaoScreen ids={ids} />),
+    [navigator],
+  );
+  // The list and the figures each listen to the history: while a long one is read, the
+  // frame around them is not drawn again at each part of it.
+  const cabecalho = useMemo(() => <Figuras onRevisar={revisar} />, [revisar]);
+  return (
+    <AppScreen
+      screenKey={screenKey}
+      title={s.historico_resultados}
+      background="internal.backgroundMain"
+    >
+      <ListViewBuild onOpen={abrir} cabecalho={cabecalho} />
+    </AppScreen>
+  );
+}
+
+/** How each subject goes, above the rows, once counted; nothing while there is nothing. */
+function Figuras({ onRevisar }: { onRevisar: (ids: string[]) => void }) {
   const banco = useBanco();
   const historico = useObservable(useHistoryService().outHistorico, NENHUM);
   const revisao = useRevisaoService();
@@ -27,32 +53,19 @@ export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
     useMemo(() => new Map(), []),
   );
   // Taken anew at every render: the history publishes the same map each time it grows.
-  const figuras = useFiguras(historico, banco, acertadas);
-  const desempenhos = figuras?.desempenhos ?? [];
-  const revisar = figuras?.revisar ?? [];
+  // Drawn in the background, in slices, as the list's rows are.
+  const figuras = useDeferredValue(useFiguras(historico, banco, acertadas));
+  const revisarErros = useCallback(
+    () => onRevisar(figuras?.revisar.map((item) => item.id) ?? []),
+    [figuras, onRevisar],
+  );
+  if (!figuras || figuras.desempenhos.length === 0) return null;
   return (
-    <AppScreen
-      screenKey={screenKey}
-      title={s.historico_resultados}
-      background="internal.backgroundMain"
-    >
-      <ListViewBuild
-        onOpen={(perguntas) =>
-          navigator.push(<ResultadoScreen perguntas={perguntas} screenKey={createScreenKey()} />)
-        }
-        cabecalho={
-          desempenhos.length > 0 && (
-            <DesempenhoPorAssunto
-              desempenhos={desempenhos}
-              revisar={revisar.length > 0}
-              onRevisar={() =>
-                navigator.push(<RevisaoScreen ids={revisar.map((item) => item.id)} />)
-              }
-            />
-          )
-        }
-      />
-    </AppScreen>
+    <DesempenhoPorAssunto
+      desempenhos={figuras.desempenhos}
+      revisar={figuras.revisar.length > 0}
+      onRevisar={revisarErros}
+    />
   );
 }
 
@@ -71,6 +84,7 @@ export const ensaiosDoHistorico = [
     return [true, false].map((aprovado, i) => (
       <LinhaHistorico
         key={i}
+        chave="?"
         titulo="?"
         acertos={1}
         total={2}

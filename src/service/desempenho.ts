@@ -1,8 +1,7 @@
-import { parse } from 'date-fns';
 import { TEMAS, type Banco } from '../model/Banco';
 import type { Pergunta } from '../model/Pergunta';
 import type { Slices } from '../platform/device/idle';
-import { DATE_PATTERN, type Historico } from './historicoCodec';
+import { dateOfKey, type Historico } from './historicoCodec';
 
 /** How a subject is going: right answers among the questions of it that the exams held. */
 export interface Desempenho {
@@ -44,23 +43,16 @@ function parteDe(perguntas: readonly Pergunta[], banco: Banco): Parte {
   return parte;
 }
 
-/**
- * Per subject of the bank, in the bank's order, the questions of the recorded exams and how
- * many were answered right (a question left unanswered counts, as not right). Questions are
- * known by their text; those the bank no longer holds count for nothing, and subjects with
- * no question counted are left out.
- */
-export function desempenhoPorAssunto(historico: Historico, banco: Banco): Desempenho[] {
-  const contagem = new Map(TEMAS.map((tema) => [tema, { certas: 0, total: 0 }]));
-  for (const perguntas of historico.values()) {
-    for (const [tema, parte] of parteDe(perguntas, banco).porTema) {
-      const conta = contagem.get(tema);
-      if (!conta) continue;
-      conta.total += parte.total;
-      conta.certas += parte.certas;
-    }
-  }
-  return TEMAS.map((tema) => ({ tema, ...contagem.get(tema)! })).filter((d) => d.total > 0);
+/** The subject figures and the review list of a history. */
+export interface FigurasDoHistorico {
+  desempenhos: Desempenho[];
+  revisar: ParaRevisar[];
+}
+
+export interface ParaRevisar {
+  id: string;
+  /** When it was last missed in a recorded exam. */
+  errada: Date;
 }
 
 const momentos = new Map<string, Date>();
@@ -68,14 +60,58 @@ const momentos = new Map<string, Date>();
 /** The moment an exam was finished, from its key. */
 export function momentoDe(key: string): Date {
   let momento = momentos.get(key);
-  if (!momento) momentos.set(key, (momento = parse(key, DATE_PATTERN, new Date())));
+  if (!momento) momentos.set(key, (momento = dateOfKey(key)));
   return momento;
 }
 
-export interface ParaRevisar {
-  id: string;
-  /** When it was last missed in a recorded exam. */
-  errada: Date;
+/** The sums over a history's exams, one exam at a time. */
+class Soma {
+  private readonly contagem = new Map(TEMAS.map((tema) => [tema, { certas: 0, total: 0 }]));
+  private readonly erradas = new Map<string, Date>();
+
+  constructor(private readonly banco: Banco) {}
+
+  somar(key: string, perguntas: readonly Pergunta[], comErradas: boolean): void {
+    const parte = parteDe(perguntas, this.banco);
+    for (const [tema, conta] of parte.porTema) {
+      const total = this.contagem.get(tema);
+      if (!total) continue;
+      total.total += conta.total;
+      total.certas += conta.certas;
+    }
+    if (!comErradas || parte.erradas.length === 0) return;
+    const quando = momentoDe(key);
+    for (const id of parte.erradas) {
+      const antes = this.erradas.get(id);
+      if (!antes || quando > antes) this.erradas.set(id, quando);
+    }
+  }
+
+  desempenhos(): Desempenho[] {
+    return TEMAS.map((tema) => ({ tema, ...this.contagem.get(tema)! })).filter((d) => d.total > 0);
+  }
+
+  revisar(acertadas: ReadonlyMap<string, Date>): ParaRevisar[] {
+    return [...this.erradas]
+      .filter(([id, errada]) => !(acertadas.get(id)! > errada))
+      .map(([id, errada]) => ({ id, errada }))
+      .sort(
+        (a, b) =>
+          b.errada.getTime() - a.errada.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+      );
+  }
+}
+
+/**
+ * Per subject of the bank, in the bank's order, the questions of the recorded exams and how
+ * many were answered right (a question left unanswered counts, as not right). Questions are
+ * known by their text; those the bank no longer holds count for nothing, and subjects with
+ * no question counted are left out.
+ */
+export function desempenhoPorAssunto(historico: Historico, banco: Banco): Desempenho[] {
+  const soma = new Soma(banco);
+  for (const [key, perguntas] of historico) soma.somar(key, perguntas, false);
+  return soma.desempenhos();
 }
 
 /**
@@ -88,47 +124,41 @@ export function listaDeRevisao(
   banco: Banco,
   acertadas: ReadonlyMap<string, Date>,
 ): ParaRevisar[] {
-  const erradas = new Map<string, Date>();
-  for (const [key, perguntas] of historico) {
-    const { erradas: ids } = parteDe(perguntas, banco);
-    if (ids.length === 0) continue;
-    const quando = momentoDe(key);
-    for (const id of ids) {
-      const antes = erradas.get(id);
-      if (!antes || quando > antes) erradas.set(id, quando);
-    }
-  }
-  return [...erradas]
-    .filter(([id, errada]) => !(acertadas.get(id)! > errada))
-    .map(([id, errada]) => ({ id, errada }))
-    .sort(
-      (a, b) => b.errada.getTime() - a.errada.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-    );
+  const soma = new Soma(banco);
+  for (const [key, perguntas] of historico) soma.somar(key, perguntas, true);
+  return soma.revisar(acertadas);
 }
 
-/** How many exams of `historico` have not been gone through: the figures above cost little then. */
-export function porPreparar(historico: Historico, banco: Banco): number {
-  const doBanco = partes.get(banco);
-  let faltam = 0;
-  for (const [key, perguntas] of historico) {
-    if (!doBanco?.has(perguntas) || !momentos.has(key)) faltam += 1;
-  }
-  return faltam;
+/** Both figures of `historico` at once. */
+export function figurasDe(
+  historico: Historico,
+  banco: Banco,
+  acertadas: ReadonlyMap<string, Date>,
+): FigurasDoHistorico {
+  const soma = new Soma(banco);
+  for (const [key, perguntas] of historico) soma.somar(key, perguntas, true);
+  return { desempenhos: soma.desempenhos(), revisar: soma.revisar(acertadas) };
 }
 
 /**
- * Goes through the exams of `historico` that have not been gone through yet, a slice at a time:
- * for thousands of exams, at once, the figures would hold the page for a long moment.
+ * Both figures of `historico`, gone through a slice at a time: for thousands of exams, at
+ * once, they would hold the page for a long moment. Undefined when `signal` stops it first.
  */
-export async function prepararDesempenho(
+export async function figurasEmFatias(
   historico: Historico,
   banco: Banco,
+  acertadas: ReadonlyMap<string, Date>,
   slices: Slices,
-): Promise<void> {
+  signal?: AbortSignal,
+): Promise<FigurasDoHistorico | undefined> {
+  const soma = new Soma(banco);
   // A copy: the map may grow while this pauses.
   for (const [key, perguntas] of [...historico]) {
-    parteDe(perguntas, banco);
-    momentoDe(key);
-    if (slices.due()) await slices.pause();
+    soma.somar(key, perguntas, true);
+    if (slices.due()) {
+      await slices.pause();
+      if (signal?.aborted) return undefined;
+    }
   }
+  return { desempenhos: soma.desempenhos(), revisar: soma.revisar(acertadas) };
 }

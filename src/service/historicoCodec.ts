@@ -11,13 +11,39 @@ export type Historico = Map<string, Pergunta[]>;
 
 export const DATE_PATTERN = 'dd/MM/yyyy HH:mm:ss';
 
+const KEY_FIELDS = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The moment of a key, as `parse` with DATE_PATTERN reads it. A key as the app writes it is
+ * read straight from its digits: a long history's keys are read by the thousand, and the
+ * general parser takes a good part of a millisecond for each on a slow phone.
+ */
+export function dateOfKey(key: string): Date {
+  const fields = KEY_FIELDS.exec(key);
+  if (fields) {
+    const [day, month, year, hours, minutes, seconds] = fields.slice(1).map(Number);
+    const date = new Date(year, month - 1, day, hours, minutes, seconds);
+    // A day or an hour out of range is no date for the parser either.
+    if (
+      date.getFullYear() === year &&
+      date.getMonth() === month - 1 &&
+      date.getDate() === day &&
+      date.getHours() === hours &&
+      date.getMinutes() === minutes &&
+      date.getSeconds() === seconds
+    )
+      return date;
+  }
+  return parse(key, DATE_PATTERN, new Date());
+}
+
 /**
  * `key`, or the first later second that `taken` does not hold: two exams finished within one
  * second both stay, the second one stamped a second later.
  */
 export function freeKey(key: string, taken: ReadonlyMap<string, unknown>): string {
   if (!taken.has(key)) return key;
-  let date = parse(key, DATE_PATTERN, new Date());
+  let date = dateOfKey(key);
   if (Number.isNaN(date.getTime())) date = new Date(2000, 0, 1);
   do {
     date = addSeconds(date, 1);

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -28,7 +29,7 @@ interface DesempenhoPorAssuntoProps {
 }
 
 /** How each subject is going, a bar each, and the way into the review of the errors. */
-export function DesempenhoPorAssunto({
+export const DesempenhoPorAssunto = memo(function DesempenhoPorAssunto({
   desempenhos,
   revisar,
   onRevisar,
@@ -87,4 +88,4 @@ export function DesempenhoPorAssunto({
       )}
     </Box>
   );
-}
+});
