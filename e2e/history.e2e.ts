@@ -49,16 +49,16 @@ test('finished exams are listed newest first, coloured by verdict, kept across a
     await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(200, 230, 201)');
     await expect(rows.nth(1)).toContainText('Você acertou 20 de 30 perguntas!');
     for (const row of await rows.all()) {
-      await expect(row.locator('.MuiListItemText-primary')).toHaveText(TITLE);
+      await expect(row.locator('.linha-titulo')).toHaveText(TITLE);
     }
   };
   await check();
-  const titles = await rows.locator('.MuiListItemText-primary').allTextContents();
+  const titles = await rows.locator('.linha-titulo').allTextContents();
 
   await page.reload();
   await openThroughNotice(page, 'Histórico');
   await check();
-  expect(await rows.locator('.MuiListItemText-primary').allTextContents()).toEqual(titles);
+  expect(await rows.locator('.linha-titulo').allTextContents()).toEqual(titles);
 
   await rows.nth(1).click();
   const result = topPage(page);

@@ -172,8 +172,7 @@ const CASES: Case[] = [
   {
     name: 'the history rows',
     reach: reachHistory,
-    lastTexts: (page) =>
-      topPage(page).locator('[data-verdict]').last().locator('.MuiListItemText-root'),
+    lastTexts: (page) => topPage(page).locator('[data-verdict]').last().locator('.linha-texto'),
   },
 ];
 

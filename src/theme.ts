@@ -93,5 +93,8 @@ export const cssVariables = {
     '--cor-resposta-certa': internal.respostaCerta,
     '--cor-texto-forte': internal.textoForte,
     '--cor-texto-suave': internal.textoSuave,
+    '--cor-aprovado': internal.aprovado,
+    '--cor-reprovado': internal.reprovado,
+    '--cor-texto-secundario': theme.palette.text.secondary,
   },
 };

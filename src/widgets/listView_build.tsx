@@ -1,25 +1,25 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useHistoryService } from '../useHistoryService';
 import { useS } from '../l10nScope';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { linhaAprovada } from '../model/exame';
 import type { Pergunta } from '../model/Pergunta';
+import { afterPaint } from '../platform/device/idle';
 import { useScrollElement } from '../platform/ui/screenFrame';
+import { initialRect, measureElement, observeElementRect } from '../platform/ui/virtualSizes';
 import { useObservable } from '../platform/ui/useObservable';
 import { visuallyHidden } from '../platform/ui/visuallyHidden';
 import { AvisoLeitura } from './avisosHistorico';
 import type { Historico } from '../service/HistoricoService';
+import './listView_build.css';
 
-const ROW_HEIGHT = 80;
-const ROW = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
-const ROW_PASSED = { ...ROW, bgcolor: 'internal.aprovado' } as const;
-const ROW_FAILED = { ...ROW, bgcolor: 'internal.reprovado' } as const;
+/** A row's height at the default text size: rows placed by it need no second placing. */
+const ROW_HEIGHT = 72;
 
 /** The finished exams, newest first, rebuilt whenever the history publishes. */
 export function ListViewBuild({
@@ -32,7 +32,10 @@ export function ListViewBuild({
 }) {
   const historyService = useHistoryService();
   // Undefined until the stored history has been read: not yet "Sem registros".
-  const historico = useObservable<Historico | undefined>(historyService.outHistorico, undefined);
+  const publicado = useObservable<Historico | undefined>(historyService.outHistorico, undefined);
+  // A new map (the first, or a larger part of a long history being read) is drawn in the
+  // background, in slices, so that the tap that opened the screen and any scroll go on at once.
+  const historico = useDeferredValue(publicado);
   // Newest first, taken anew at every value: the history publishes the same map each time, so
   // nothing memoised on it would see an exam added while the list is open.
   const keys = historico ? [...historico.keys()].reverse() : [];
@@ -50,22 +53,35 @@ export function ListViewBuild({
           scrollElement.getBoundingClientRect().top +
           scrollElement.scrollTop,
       );
+    // Its first observation comes after the browser's layout: no layout forced here.
     const observer = new ResizeObserver(medir);
     observer.observe(acima);
-    medir();
     return () => observer.disconnect();
   }, [acima, scrollElement]);
+  // Binding to its scrolling body, the virtual list reads the body's layout: bound once the
+  // screen has been painted, it finds that layout done instead of forcing it on the tap.
+  const [pintada, setPintada] = useState(false);
+  useEffect(() => afterPaint(() => setPintada(true)), []);
   // Only the rows in view are rendered: a learner's history grows to thousands of exams.
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler in this build
   const virtualizer = useVirtualizer({
     count: keys.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => (pintada ? scrollElement : null),
     estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
+    overscan: 3,
     paddingStart: 8,
     paddingEnd: 8,
     scrollMargin: margem,
+    initialRect,
+    observeElementRect,
+    measureElement,
   });
+
+  // The entry as the map holds it at the moment of the tap.
+  const abrir = useCallback(
+    (key: string) => onOpen(historico?.get(key) ?? []),
+    [historico, onOpen],
+  );
 
   if (!historico) return null;
   if (historico.size === 0) {
@@ -81,9 +97,6 @@ export function ListViewBuild({
     );
   }
 
-  // The entry as the map holds it at the moment of the tap.
-  const abrir = (key: string) => onOpen(historico.get(key) ?? []);
-
   return (
     <>
       <div ref={setAcima}>
@@ -97,11 +110,12 @@ export function ListViewBuild({
           return (
             <LinhaHistorico
               key={key}
+              chave={key}
               titulo={key.slice(0, -3)}
               acertos={acertos}
               total={total}
               aprovado={aprovado}
-              onOpen={() => abrir(key)}
+              onOpen={abrir}
               // Only the rows in view exist: each tells its place in the whole history.
               posicao={item.index}
               de={keys.length}
@@ -116,11 +130,13 @@ export function ListViewBuild({
 }
 
 interface LinhaHistoricoProps {
+  /** The entry's key, handed to `onOpen`. */
+  chave: string;
   titulo: string;
   acertos: number;
   total: number;
   aprovado: boolean;
-  onOpen: () => void;
+  onOpen: (chave: string) => void;
   /** Its place (from 0) in a history of `de` exams. */
   posicao: number;
   de: number;
@@ -129,8 +145,12 @@ interface LinhaHistoricoProps {
   y: number;
 }
 
-/** One finished exam: its date, its score, coloured by its verdict. */
-export function LinhaHistorico({
+/**
+ * One finished exam: its date, its score, coloured by its verdict. Its text and colours are
+ * plain CSS: a long history's first screen of rows is drawn on the tap that opens it.
+ */
+export const LinhaHistorico = memo(function LinhaHistorico({
+  chave,
   titulo,
   acertos,
   total,
@@ -149,17 +169,20 @@ export function LinhaHistorico({
       aria-posinset={posicao + 1}
       data-index={posicao}
       ref={medir}
-      sx={aprovado ? ROW_PASSED : ROW_FAILED}
+      className={aprovado ? 'linha linha-aprovada' : 'linha linha-reprovada'}
       // Its place changes with every scroll: a style of its own, not a new class each time.
       style={{ transform: `translateY(${y}px)` }}
       data-verdict={aprovado ? 'passed' : 'failed'}
     >
-      <ListItemButton onClick={onOpen}>
-        <ListItemText primary={titulo} secondary={s.erro_msg(acertos, total)} />
+      <ListItemButton onClick={() => onOpen(chave)}>
+        <span className="linha-texto">
+          <span className="linha-titulo">{titulo}</span>
+          <span className="linha-placar">{s.erro_msg(acertos, total)}</span>
+        </span>
         {/* The colour's verdict, for those who do not see it. */}
         <span style={visuallyHidden}>{aprovado ? s.aprovado : s.reprovado}</span>
         <ChevronRightIcon />
       </ListItemButton>
     </Card>
   );
-}
+});

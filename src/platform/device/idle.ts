@@ -8,6 +8,21 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Runs `task` once the next frame has been painted, where a layout it reads is done already. */
+export function afterPaint(task: () => void): () => void {
+  let gone = false;
+  const frame = requestAnimationFrame(() => {
+    // A task queued from the frame's callback runs after that frame is painted.
+    void yieldToPage().then(() => {
+      if (!gone) task();
+    });
+  });
+  return () => {
+    gone = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 /** How a long piece of work shares the main thread: it runs until a slice is due, then pauses. */
 export interface Slices {
   /** Whether the running slice has had its time. */
