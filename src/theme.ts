@@ -93,6 +93,7 @@ export const cssVariables = {
     '--cor-resposta-certa': internal.respostaCerta,
     '--cor-texto-forte': internal.textoForte,
     '--cor-texto-suave': internal.textoSuave,
+    '--cor-selecionada': internal.selecionada,
     '--cor-aprovado': internal.aprovado,
     '--cor-reprovado': internal.reprovado,
     '--cor-texto-secundario': theme.palette.text.secondary,

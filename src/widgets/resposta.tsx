@@ -20,7 +20,7 @@ interface RespostaProps {
   resultado?: { tipo: 'certa' | 'errada'; rotulo: string };
 }
 
-const FUNDO = { certa: 'internal.aprovado', errada: 'internal.reprovado' } as const;
+const FUNDO = { certa: 'resposta-certa', errada: 'resposta-errada' } as const;
 
 /** One option: its letter and text on a card, light amber when chosen. */
 export function Resposta({
@@ -34,10 +34,11 @@ export function Resposta({
   const fundo = resultado
     ? FUNDO[resultado.tipo]
     : selecionada
-      ? 'internal.selecionada'
-      : 'internal.superficie';
+      ? 'resposta-selecionada'
+      : 'resposta-livre';
+  // Plain classes, not `sx`: four of these are drawn on the tap that starts an exam.
   return (
-    <Card sx={{ mb: '10px', bgcolor: fundo }}>
+    <Card className={`resposta ${fundo}`}>
       <CardActionArea
         role="option"
         aria-selected={selecionada}
@@ -46,7 +47,7 @@ export function Resposta({
           .filter(Boolean)
           .join('. ')}
         onClick={onTap}
-        sx={{ p: '20px', display: 'flex', alignItems: 'flex-start', flexWrap: 'wrap' }}
+        className="resposta-area"
       >
         <span className="resposta-letra">{letraDe(letra)}</span>
         <span className="resposta-texto">{texto}</span>
