@@ -153,6 +153,9 @@
     lastBusy: () => lastBusy,
     /** The longest task (over 50 ms: the observer sees no shorter one) started after `t`; 0 if none. */
     longestSince: (t) => Math.max(0, ...longTasks.filter(([at]) => at >= t).map(([, d]) => d)),
+    /** The longest task that ran at `t` or after it, the one already running at `t` included. */
+    longestFrom: (t) =>
+      Math.max(0, ...longTasks.filter(([at, d]) => at + d >= t).map(([, d]) => d)),
     /** Number of history writes committed so far. */
     storedCount: () => stored.length,
     /** Milliseconds each history put call took, in order. */

@@ -1,8 +1,8 @@
 /* global document, getComputedStyle, requestAnimationFrame */
 // 4 and 5: the history of 2,000 exams. The tap on the notice's "Continuar" to the first rows
 // painted, against reading and parsing the stored history in the same page (what any list of
-// it must do first); whether any task held the main thread past 50 ms from the tap until the
-// list counts every exam; then that the list keeps few rows in the DOM and still scrolls to
+// it must do first); whether any task held the main thread past 50 ms from the tap (the tap's
+// own task included) until the list counts every exam; then that the list keeps few rows in the DOM and still scrolls to
 // the oldest exam.
 import { DOCS, RUNS, STORED_EXAMS } from '../lib/config.mjs';
 import { fact, median, ms, ratioRow, yesNo } from '../lib/report.mjs';
@@ -46,7 +46,7 @@ async function measure({ browser, origin }) {
     await quiet(page, 1000);
     openLongest.push(
       await page.evaluate(() =>
-        globalThis.__bench.longestSince(performance.getEntriesByName('bench-tap').at(-1).startTime),
+        globalThis.__bench.longestFrom(performance.getEntriesByName('bench-tap').at(-1).startTime),
       ),
     );
     rows.push(await page.evaluate(() => document.querySelectorAll('[data-verdict]').length));
