@@ -28,6 +28,8 @@ function serviceWith(store: MemoryStore, times: string[] = ['2021-03-05T14:07:09
     store: async () => store,
     now: () => new Date(clock.length > 1 ? clock.shift()! : clock[0]),
     log: (line) => log.push(line),
+    // Read in one go: time slices would publish partial values whenever the machine is slow.
+    slices: () => ({ due: () => false, pause: async () => undefined }),
   });
   return { service, log };
 }
