@@ -45,8 +45,8 @@ function guardar(
 /**
  * The subject figures and the review list of `historico`. A short history is counted during
  * the render; a long one in idle slices after it (the rows beneath are drawn first), and its
- * figures come once that is done: undefined
- * until then the first time; when the history grew, the figures it had before stay until then.
+ * figures come once that is done: undefined until then the first time; when the history grew,
+ * the figures it had before stay until then.
  */
 export function useFiguras(
   historico: Historico,

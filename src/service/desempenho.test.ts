@@ -2,7 +2,7 @@
 import { Banco } from '../model/Banco';
 import { Pergunta } from '../model/Pergunta';
 import type { Historico } from './historicoCodec';
-import { desempenhoPorAssunto, listaDeRevisao } from './desempenho';
+import { figurasDe } from './desempenho';
 
 /** A bank question of `tema`, its first option right. */
 const questao = (id: string, tema: string) => ({
@@ -54,7 +54,7 @@ describe('how each subject is going', () => {
       [{ tema: 'direcao-defensiva', certas: 1, total: 1 }],
     ],
   ])('%s', (_, historico, expected) => {
-    expect(desempenhoPorAssunto(historico, banco)).toEqual(expected);
+    expect(figurasDe(historico, banco, new Map()).desempenhos).toEqual(expected);
   });
 });
 
@@ -85,6 +85,6 @@ describe('the review list', () => {
       ['pl-1', 'leg-1', 'leg-2'],
     ],
   ])('%s', (_, acertadas, ids) => {
-    expect(listaDeRevisao(historico, banco, acertadas).map((item) => item.id)).toEqual(ids);
+    expect(figurasDe(historico, banco, acertadas).revisar.map((item) => item.id)).toEqual(ids);
   });
 });

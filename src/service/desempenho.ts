@@ -58,7 +58,7 @@ export interface ParaRevisar {
 const momentos = new Map<string, Date>();
 
 /** The moment an exam was finished, from its key. */
-export function momentoDe(key: string): Date {
+function momentoDe(key: string): Date {
   let momento = momentos.get(key);
   if (!momento) momentos.set(key, (momento = dateOfKey(key)));
   return momento;
@@ -71,7 +71,7 @@ class Soma {
 
   constructor(private readonly banco: Banco) {}
 
-  somar(key: string, perguntas: readonly Pergunta[], comErradas: boolean): void {
+  somar(key: string, perguntas: readonly Pergunta[]): void {
     const parte = parteDe(perguntas, this.banco);
     for (const [tema, conta] of parte.porTema) {
       const total = this.contagem.get(tema);
@@ -79,7 +79,7 @@ class Soma {
       total.total += conta.total;
       total.certas += conta.certas;
     }
-    if (!comErradas || parte.erradas.length === 0) return;
+    if (parte.erradas.length === 0) return;
     const quando = momentoDe(key);
     for (const id of parte.erradas) {
       const antes = this.erradas.get(id);
@@ -87,62 +87,46 @@ class Soma {
     }
   }
 
-  desempenhos(): Desempenho[] {
-    return TEMAS.map((tema) => ({ tema, ...this.contagem.get(tema)! })).filter((d) => d.total > 0);
-  }
-
-  revisar(acertadas: ReadonlyMap<string, Date>): ParaRevisar[] {
-    return [...this.erradas]
-      .filter(([id, errada]) => !(acertadas.get(id)! > errada))
-      .map(([id, errada]) => ({ id, errada }))
-      .sort(
-        (a, b) =>
-          b.errada.getTime() - a.errada.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-      );
+  figuras(acertadas: ReadonlyMap<string, Date>): FigurasDoHistorico {
+    return {
+      desempenhos: TEMAS.map((tema) => ({ tema, ...this.contagem.get(tema)! })).filter(
+        (d) => d.total > 0,
+      ),
+      revisar: [...this.erradas]
+        .filter(([id, errada]) => !(acertadas.get(id)! > errada))
+        .map(([id, errada]) => ({ id, errada }))
+        .sort(
+          (a, b) =>
+            b.errada.getTime() - a.errada.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+        ),
+    };
   }
 }
 
 /**
- * Per subject of the bank, in the bank's order, the questions of the recorded exams and how
- * many were answered right (a question left unanswered counts, as not right). Questions are
- * known by their text; those the bank no longer holds count for nothing, and subjects with
- * no question counted are left out.
+ * The figures of the recorded exams, at once.
+ *
+ * `desempenhos`: per subject of the bank, in the bank's order, the questions of the exams and
+ * how many were answered right (a question left unanswered counts, as not right). Questions
+ * are known by their text; those the bank no longer holds count for nothing, and subjects
+ * with no question counted are left out.
+ *
+ * `revisar`: every question of the bank missed (answered wrong or left unanswered) in an exam
+ * and not answered right in a review since (`acertadas`), the most recently missed first.
  */
-export function desempenhoPorAssunto(historico: Historico, banco: Banco): Desempenho[] {
-  const soma = new Soma(banco);
-  for (const [key, perguntas] of historico) soma.somar(key, perguntas, false);
-  return soma.desempenhos();
-}
-
-/**
- * The questions to review: every question of the bank missed (answered wrong or left
- * unanswered) in a recorded exam and not answered right in a review since, the most
- * recently missed first.
- */
-export function listaDeRevisao(
-  historico: Historico,
-  banco: Banco,
-  acertadas: ReadonlyMap<string, Date>,
-): ParaRevisar[] {
-  const soma = new Soma(banco);
-  for (const [key, perguntas] of historico) soma.somar(key, perguntas, true);
-  return soma.revisar(acertadas);
-}
-
-/** Both figures of `historico` at once. */
 export function figurasDe(
   historico: Historico,
   banco: Banco,
   acertadas: ReadonlyMap<string, Date>,
 ): FigurasDoHistorico {
   const soma = new Soma(banco);
-  for (const [key, perguntas] of historico) soma.somar(key, perguntas, true);
-  return { desempenhos: soma.desempenhos(), revisar: soma.revisar(acertadas) };
+  for (const [key, perguntas] of historico) soma.somar(key, perguntas);
+  return soma.figuras(acertadas);
 }
 
 /**
- * Both figures of `historico`, gone through a slice at a time: for thousands of exams, at
- * once, they would hold the page for a long moment. Undefined when `signal` stops it first.
+ * figurasDe, gone through a slice at a time: for thousands of exams, at once, it would hold
+ * the page for a long moment. Undefined when `signal` stops it first.
  */
 export async function figurasEmFatias(
   historico: Historico,
@@ -154,11 +138,11 @@ export async function figurasEmFatias(
   const soma = new Soma(banco);
   // A copy: the map may grow while this pauses.
   for (const [key, perguntas] of [...historico]) {
-    soma.somar(key, perguntas, true);
+    soma.somar(key, perguntas);
     if (slices.due()) {
       await slices.pause();
       if (signal?.aborted) return undefined;
     }
   }
-  return { desempenhos: soma.desempenhos(), revisar: soma.revisar(acertadas) };
+  return soma.figuras(acertadas);
 }
