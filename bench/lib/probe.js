@@ -106,9 +106,12 @@
     return request;
   };
 
+  // A tap is a press and, a moment later, a release: the app answers the release (the click),
+  // so that is where a measurement starts; the press is marked too.
   let armed = null;
+  window.addEventListener('pointerdown', () => performance.mark('bench-press'), true);
   window.addEventListener(
-    'pointerdown',
+    'pointerup',
     (event) => {
       performance.mark('bench-tap');
       if (armed && armed.tap === undefined) armed.tap = event.timeStamp;
@@ -156,6 +159,9 @@
     /** The longest task that ran at `t` or after it, the one already running at `t` included. */
     longestFrom: (t) =>
       Math.max(0, ...longTasks.filter(([at, d]) => at + d >= t).map(([, d]) => d)),
+    /** The longest task that ran between `from` and `to` (either one's running task included). */
+    longestBetween: (from, to) =>
+      Math.max(0, ...longTasks.filter(([at, d]) => at + d >= from && at <= to).map(([, d]) => d)),
     /** Number of history writes committed so far. */
     storedCount: () => stored.length,
     /** Milliseconds each history put call took, in order. */

@@ -81,12 +81,19 @@ export function quiet(page, ms = 500) {
 }
 
 /**
- * Milliseconds from the tap on `target` (the pointerdown event's time stamp) to the first
- * frame after the probe check `name` holds.
+ * How long a finger rests on the glass in a tap. A click with no pause between press and
+ * release hands the page the pointer's move, the press, the release and the click in one task,
+ * which no finger does.
+ */
+export const TAP_HOLD_MS = 100;
+
+/**
+ * Milliseconds from the tap on `target` (the release's time stamp: the press came
+ * TAP_HOLD_MS before) to the first frame after the probe check `name` holds.
  */
 export async function timeTap(page, target, name, arg, timeout = 60_000) {
   await page.evaluate(([check, value]) => globalThis.__bench.arm(check, value), [name, arg]);
-  await target.click();
+  await target.click({ delay: TAP_HOLD_MS });
   const result = await within(
     page.evaluate(() => globalThis.__bench.result()),
     timeout,

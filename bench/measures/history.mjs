@@ -1,9 +1,9 @@
 /* global document, getComputedStyle, requestAnimationFrame */
 // 4 and 5: the history of 2,000 exams. The tap on the notice's "Continuar" to the first rows
 // painted, against reading and parsing the stored history in the same page (what any list of
-// it must do first); whether any task held the main thread past 50 ms from the tap (the tap's
-// own task included) until the list counts every exam; then that the list keeps few rows in the DOM and still scrolls to
-// the oldest exam.
+// it must do first); whether any task held the main thread past 50 ms from the tap's release
+// (the release's own task included) until the list counts every exam; then that the list keeps
+// few rows in the DOM and still scrolls to the oldest exam.
 import { DOCS, RUNS, STORED_EXAMS } from '../lib/config.mjs';
 import { fact, median, ms, ratioRow, yesNo } from '../lib/report.mjs';
 import {
@@ -24,6 +24,7 @@ async function measure({ browser, origin }) {
   const loading = [];
   const loadingLongest = [];
   const openLongest = [];
+  const pressLongest = [];
   const session = await openSession(browser, origin, { throttle: false });
   const { page } = session;
   await page.goto('./');
@@ -44,10 +45,14 @@ async function measure({ browser, origin }) {
     app.push(await timeTap(page, continuar, 'historyRows'));
     await painted(page, 'historyAll', STORED_EXAMS);
     await quiet(page, 1000);
-    openLongest.push(
-      await page.evaluate(() =>
-        globalThis.__bench.longestFrom(performance.getEntriesByName('bench-tap').at(-1).startTime),
+    const [press, release] = await page.evaluate(() =>
+      ['bench-press', 'bench-tap'].map(
+        (mark) => performance.getEntriesByName(mark).at(-1).startTime,
       ),
+    );
+    openLongest.push(await page.evaluate((t) => globalThis.__bench.longestFrom(t), release));
+    pressLongest.push(
+      await page.evaluate(([a, b]) => globalThis.__bench.longestBetween(a, b), [press, release]),
     );
     rows.push(await page.evaluate(() => document.querySelectorAll('[data-verdict]').length));
     floor.push(
@@ -93,20 +98,22 @@ async function measure({ browser, origin }) {
     return { reached: found(), rows: document.querySelectorAll('[data-verdict]').length };
   }, seeded.oldest);
   await session.close();
-  return { app, floor, rows, scrolled, seeded, loading, loadingLongest, openLongest };
+  return { app, floor, rows, scrolled, seeded, loading, loadingLongest, openLongest, pressLongest };
 }
 
 function report(r, [open, tasks, rows, oldest]) {
   const count = Math.max(...r.rows, r.scrolled.rows);
   const longest = Math.max(...r.openLongest);
   const before = Math.max(...r.loadingLongest);
+  const pressed = Math.max(...r.pressLongest);
   return [
     {
       ...ratioRow(open[0], open[1], r.app, r.floor, 0.25),
       note: `after a reload, long tasks went on for ${ms(median(r.loading))} after home was painted (waited out before the tap), the longest ${before > 0 ? ms(before) : 'none'}`,
     },
     fact(tasks[0], tasks[1], longest > 0 ? ms(longest) : 'none', tasks[2], longest === 0, {
-      values: { longest: r.openLongest, beforeTap: r.loadingLongest },
+      note: `the press before the release (the dialog's button drawing its ripple): longest task ${pressed > 0 ? ms(pressed) : 'none'}`,
+      values: { longest: r.openLongest, press: r.pressLongest, beforeTap: r.loadingLongest },
     }),
     fact(rows[0], rows[1], String(count), rows[2], count <= 100, {
       values: { afterOpen: r.rows, afterScroll: r.scrolled.rows },
