@@ -2,6 +2,7 @@ import {
   createContext,
   use,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -103,6 +104,11 @@ export function Navigator({ home, transition, browserHistory = true }: Navigator
     () => stack.current,
     () => stack.current,
   );
+  // A pushed entry is drawn in the background, in slices, so that the tap that pushed it ends
+  // at once; until it is drawn, what lies beneath already takes no tap (it is covered). Other
+  // changes (back, a release) are drawn at once.
+  const deferred = useDeferredValue(entries);
+  const drawn = isPushOnto(deferred, entries) ? deferred : entries;
 
   useEffect(
     () => (browserHistory ? connectBrowserHistory(stack) : undefined),
@@ -138,17 +144,17 @@ export function Navigator({ home, transition, browserHistory = true }: Navigator
   );
   // A screen ignores taps in its first moments: they are the repeat of the tap that opened
   // it, landing at the same place on the new screen.
-  const fresh = useFreshEntries(entries);
+  const fresh = useFreshEntries(drawn);
 
   let coveredBelow = 0;
-  entries.forEach((entry, index) => {
+  drawn.forEach((entry, index) => {
     if (entry.kind === 'page' && (index === 0 || settled.has(entry.id))) coveredBelow = index;
   });
 
   return (
     <StackContext value={stack}>
       <div className="nav-area" ref={area}>
-        {entries.map((entry, index) => {
+        {drawn.map((entry, index) => {
           if (entry.content === null) return null; // released: never shown again
           const covered = index < entries.length - 1;
           const animated = index > 0 && entry.kind === 'page';
@@ -160,7 +166,9 @@ export function Navigator({ home, transition, browserHistory = true }: Navigator
                 `nav-${entry.kind}`,
                 animated ? `nav-enter-${transition ?? platformTransition(identity)}` : '',
                 index < coveredBelow ? 'nav-hidden' : '',
-                fresh.has(entry.id) ? 'nav-fresh' : '',
+                fresh.has(entry.id)
+                  ? `nav-fresh${entry.kind === 'page' ? '' : ' nav-fresh-box'}`
+                  : '',
               ].join(' ')}
               style={{ zIndex: index + 1 }}
               aria-hidden={covered || undefined}
@@ -184,6 +192,11 @@ export function Navigator({ home, transition, browserHistory = true }: Navigator
       </div>
     </StackContext>
   );
+}
+
+/** Whether `next` is `before` with entries pushed on top. */
+function isPushOnto(before: readonly Entry[], next: readonly Entry[]): boolean {
+  return next.length > before.length && before.every((entry, i) => next[i] === entry);
 }
 
 /** The entries pushed within the last DOUBLE_TAP_MS; the first one is there from the start. */
