@@ -96,6 +96,8 @@ export const cssVariables = {
     '--cor-selecionada': internal.selecionada,
     '--cor-aprovado': internal.aprovado,
     '--cor-reprovado': internal.reprovado,
+    '--cor-texto': theme.palette.text.primary,
     '--cor-texto-secundario': theme.palette.text.secondary,
+    '--sombra-cartao': theme.shadows[1],
   },
 };

@@ -12,7 +12,7 @@ import { useHistoryService } from '../useHistoryService';
 import { useRevisaoService } from '../useRevisaoService';
 import { AppScreen } from '../widgets/appScreen';
 import { DesempenhoPorAssunto } from '../widgets/desempenhoPorAssunto';
-import { LinhaHistorico, ListViewBuild } from '../widgets/listView_build';
+import { EnsaioDasLinhas, LinhaHistorico, ListViewBuild } from '../widgets/listView_build';
 import { ResultadoScreen, RevisaoScreen } from './lazyScreens';
 
 const NENHUM: Historico = new Map();
@@ -80,6 +80,7 @@ export const ensaiosDoHistorico = [
   function Figuras() {
     return <DesempenhoPorAssunto desempenhos={EXEMPLO} revisar onRevisar={nada} />;
   },
+  EnsaioDasLinhas,
   function Linhas() {
     return [true, false].map((aprovado, i) => (
       <LinhaHistorico

@@ -54,6 +54,8 @@ export function prefetchScreens(
     // ahead, which the real one then skips most of.
     rehearsals(() => import('./questinarioScreen').then((m) => m.ensaiosDoQuestionario)),
     ...[ResultadoScreen, HistoricoScreen].map((screen) => () => screen.preload()),
+    // The history's figures look its questions up in the bank, indexed here ahead.
+    () => import('../utils/PerguntaDAO').then(({ PerguntaDAO }) => PerguntaDAO.banco(assets)),
     // A long history's first rows come on the tap too.
     rehearsals(() => import('./historicoScreen').then((m) => m.ensaiosDoHistorico)),
     ...[DocumentosScreen, RevisaoScreen, FrameDrawer, ...lazyWidgets].map(

@@ -1,8 +1,5 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useHistoryService } from '../useHistoryService';
 import { useS } from '../l10nScope';
@@ -20,6 +17,9 @@ import './listView_build.css';
 
 /** A row's height at the default text size: rows placed by it need no second placing. */
 const ROW_HEIGHT = 72;
+
+/** Rows drawn in the list's first frame; the others in view come in the frame after. */
+const PRIMEIRO_QUADRO = 6;
 
 /** The finished exams, newest first, rebuilt whenever the history publishes. */
 export function ListViewBuild({
@@ -62,20 +62,17 @@ export function ListViewBuild({
   // screen has been painted, it finds that layout done instead of forcing it on the tap.
   const [pintada, setPintada] = useState(false);
   useEffect(() => afterPaint(() => setPintada(true)), []);
-  // Only the rows in view are rendered: a learner's history grows to thousands of exams.
-  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler in this build
-  const virtualizer = useVirtualizer({
-    count: keys.length,
-    getScrollElement: () => (pintada ? scrollElement : null),
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 3,
-    paddingStart: 8,
-    paddingEnd: 8,
-    scrollMargin: margem,
-    initialRect,
-    observeElementRect,
-    measureElement,
-  });
+  const virtualizer = useLinhasVirtuais(keys.length, pintada ? scrollElement : null, margem);
+
+  // The first screen of rows is drawn in two frames: on a slow phone, a frame of every card in
+  // view would hold the page for longer than a tap may wait.
+  const temLinhas = keys.length > 0;
+  const [inteira, setInteira] = useState(false);
+  useEffect(() => {
+    if (temLinhas && !inteira) return afterPaint(() => setInteira(true));
+  }, [temLinhas, inteira]);
+  const itens = virtualizer.getVirtualItems();
+  const desenhados = inteira ? itens : itens.slice(0, PRIMEIRO_QUADRO);
 
   // The entry as the map holds it at the moment of the tap.
   const abrir = useCallback(
@@ -103,8 +100,9 @@ export function ListViewBuild({
         <AvisoLeitura />
         {cabecalho}
       </div>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 1 }}>
-        {virtualizer.getVirtualItems().map((item) => {
+      {/* Its height changes as the history is read: a style of its own, not a new class each time. */}
+      <div role="list" className="linhas" style={{ height: virtualizer.getTotalSize() }}>
+        {desenhados.map((item) => {
           const key = keys[item.index];
           const { acertos, total, aprovado } = linhaAprovada(historico.get(key));
           return (
@@ -124,9 +122,36 @@ export function ListViewBuild({
             />
           );
         })}
-      </Box>
+      </div>
     </>
   );
+}
+
+/** Only the rows in view are rendered: a learner's history grows to thousands of exams. */
+function useLinhasVirtuais(count: number, scrollElement: HTMLElement | null, margem: number) {
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler in this build
+  return useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 3,
+    paddingStart: 8,
+    paddingEnd: 8,
+    scrollMargin: margem,
+    initialRect,
+    observeElementRect,
+    measureElement,
+  });
+}
+
+/**
+ * The virtual list with made-up rows, never shown: rehearsed ahead, its code is compiled before
+ * the first history opens, whose first render it is most of.
+ */
+export function EnsaioDasLinhas() {
+  // What the list's render asks of it, asked here, so that its code is compiled too.
+  useLinhasVirtuais(2, null, 0).getVirtualItems();
+  return null;
 }
 
 interface LinhaHistoricoProps {
@@ -146,8 +171,9 @@ interface LinhaHistoricoProps {
 }
 
 /**
- * One finished exam: its date, its score, coloured by its verdict. Its text and colours are
- * plain CSS: a long history's first screen of rows is drawn on the tap that opens it.
+ * One finished exam: its date, its score, coloured by its verdict. A card of plain elements
+ * and classes, its arrow drawn by the stylesheet: a long history's first screen of rows is
+ * drawn as it opens, and each element of a row is styled and laid out a dozen times over.
  */
 export const LinhaHistorico = memo(function LinhaHistorico({
   chave,
@@ -163,7 +189,7 @@ export const LinhaHistorico = memo(function LinhaHistorico({
 }: LinhaHistoricoProps) {
   const s = useS();
   return (
-    <Card
+    <div
       role="listitem"
       aria-setsize={de}
       aria-posinset={posicao + 1}
@@ -174,15 +200,14 @@ export const LinhaHistorico = memo(function LinhaHistorico({
       style={{ transform: `translateY(${y}px)` }}
       data-verdict={aprovado ? 'passed' : 'failed'}
     >
-      <ListItemButton onClick={() => onOpen(chave)}>
+      <ButtonBase className="linha-botao" onClick={() => onOpen(chave)}>
         <span className="linha-texto">
           <span className="linha-titulo">{titulo}</span>
           <span className="linha-placar">{s.erro_msg(acertos, total)}</span>
         </span>
         {/* The colour's verdict, for those who do not see it. */}
         <span style={visuallyHidden}>{aprovado ? s.aprovado : s.reprovado}</span>
-        <ChevronRightIcon />
-      </ListItemButton>
-    </Card>
+      </ButtonBase>
+    </div>
   );
 });
