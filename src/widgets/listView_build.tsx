@@ -18,6 +18,8 @@ import './listView_build.css';
 /** A row's height at the default text size: rows placed by it need no second placing. */
 const ROW_HEIGHT = 72;
 
+const semCorpo = () => null;
+
 /** Rows drawn in the list's first frame; the others in view come in the frame after. */
 const PRIMEIRO_QUADRO = 6;
 
@@ -45,13 +47,12 @@ export function ListViewBuild({
   const [acima, setAcima] = useState<HTMLElement | null>(null);
   const [margem, setMargem] = useState(0);
   useEffect(() => {
-    if (!acima || !scrollElement || typeof ResizeObserver === 'undefined') return;
+    const corpo = scrollElement();
+    if (!acima || !corpo || typeof ResizeObserver === 'undefined') return;
     // In fractions of a pixel, as the layout has them at a large text size.
     const medir = () =>
       setMargem(
-        acima.getBoundingClientRect().bottom -
-          scrollElement.getBoundingClientRect().top +
-          scrollElement.scrollTop,
+        acima.getBoundingClientRect().bottom - corpo.getBoundingClientRect().top + corpo.scrollTop,
       );
     // Its first observation comes after the browser's layout: no layout forced here.
     const observer = new ResizeObserver(medir);
@@ -62,7 +63,7 @@ export function ListViewBuild({
   // screen has been painted, it finds that layout done instead of forcing it on the tap.
   const [pintada, setPintada] = useState(false);
   useEffect(() => afterPaint(() => setPintada(true)), []);
-  const virtualizer = useLinhasVirtuais(keys.length, pintada ? scrollElement : null, margem);
+  const virtualizer = useLinhasVirtuais(keys.length, pintada ? scrollElement : semCorpo, margem);
 
   // The first screen of rows is drawn in two frames: on a slow phone, a frame of every card in
   // view would hold the page for longer than a tap may wait.
@@ -128,11 +129,15 @@ export function ListViewBuild({
 }
 
 /** Only the rows in view are rendered: a learner's history grows to thousands of exams. */
-function useLinhasVirtuais(count: number, scrollElement: HTMLElement | null, margem: number) {
+function useLinhasVirtuais(
+  count: number,
+  getScrollElement: () => HTMLElement | null,
+  margem: number,
+) {
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler in this build
   return useVirtualizer({
     count,
-    getScrollElement: () => scrollElement,
+    getScrollElement,
     estimateSize: () => ROW_HEIGHT,
     overscan: 3,
     paddingStart: 8,
@@ -150,7 +155,7 @@ function useLinhasVirtuais(count: number, scrollElement: HTMLElement | null, mar
  */
 export function EnsaioDasLinhas() {
   // What the list's render asks of it, asked here, so that its code is compiled too.
-  useLinhasVirtuais(2, null, 0).getVirtualItems();
+  useLinhasVirtuais(2, semCorpo, 0).getVirtualItems();
   return null;
 }
 

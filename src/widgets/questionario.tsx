@@ -51,7 +51,7 @@ export function Questionario({
     if (mostrada.current === indice) return;
     mostrada.current = indice;
     // Not every DOM has scrollTo (the tests' one has none).
-    scrollElement?.scrollTo?.({ top: 0 });
+    scrollElement()?.scrollTo?.({ top: 0 });
   }, [indice, scrollElement]);
   if (falhou) {
     return (

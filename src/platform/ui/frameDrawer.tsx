@@ -5,7 +5,8 @@ import { UNDER_STATUS_BAR } from './systemBars';
 interface FrameDrawerProps {
   open: boolean;
   onClose: () => void;
-  container: HTMLElement | null;
+  /** The frame, whose other contents the open drawer hides from assistive technology. */
+  container: () => HTMLElement | null;
   label: string;
   children: ReactNode;
 }

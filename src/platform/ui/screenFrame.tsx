@@ -5,6 +5,7 @@ import {
   use,
   useCallback,
   useEffect,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -35,10 +36,14 @@ export function createScreenKey(): ScreenKey {
   return new ScreenKey();
 }
 
-const ScrollElementContext = createContext<HTMLElement | null>(null);
+const noElement = () => null;
+const ScrollElementContext = createContext<() => HTMLElement | null>(noElement);
 
-/** The frame's scrolling body, for lists that render only their visible rows. */
-export function useScrollElement(): HTMLElement | null {
+/**
+ * The frame's scrolling body, for lists that render only their visible rows: asked for when
+ * needed (in an effect, say), for it exists only once the frame is mounted.
+ */
+export function useScrollElement(): () => HTMLElement | null {
   return use(ScrollElementContext);
 }
 
@@ -67,8 +72,12 @@ export function ScreenFrame({
   // The drawer's code comes with its first opening (or once the app is idle), not with the
   // screen's first paint; mounted closed first, it slides in the first time too.
   const [montado, setMontado] = useState(false);
-  const [frame, setFrame] = useState<HTMLElement | null>(null);
-  const [body, setBody] = useState<HTMLElement | null>(null);
+  // Asked for, not held as state: set on the frame's mount, state would draw the whole screen
+  // a second time at once.
+  const frame = useRef<HTMLElement>(null);
+  const body = useRef<HTMLElement>(null);
+  const frameElement = useCallback(() => frame.current, []);
+  const scrollElement = useCallback(() => body.current, []);
 
   useEffect(
     () =>
@@ -88,7 +97,7 @@ export function ScreenFrame({
 
   return (
     <Box
-      ref={setFrame}
+      ref={frame}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -98,8 +107,8 @@ export function ScreenFrame({
       }}
     >
       {appBar}
-      <Box ref={setBody} component="main" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <ScrollElementContext value={body}>{children}</ScrollElementContext>
+      <Box ref={body} component="main" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
+        <ScrollElementContext value={scrollElement}>{children}</ScrollElementContext>
       </Box>
       {bottomBar}
       {montado && (
@@ -107,7 +116,7 @@ export function ScreenFrame({
           <FrameDrawer
             open={drawerOpen}
             onClose={() => setDrawerOpen(false)}
-            container={frame}
+            container={frameElement}
             label={drawerLabel}
           >
             {drawer}
