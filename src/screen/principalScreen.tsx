@@ -8,6 +8,7 @@ import { AdManager } from '../ad_manager';
 import { useS } from '../l10nScope';
 import { EXAME_DE_PLACAS, exameDoNivel } from '../model/exame';
 import { useEntryRemoved, useNavigator } from '../platform/ui/navigation/Navigator';
+import type { PushOptions } from '../platform/ui/navigation/stack';
 import { usePlatform } from '../platform/ui/platformContext';
 import { createScreenKey } from '../platform/ui/screenFrame';
 import { BtGridPrincipal } from '../widgets/btGridPrincipal';
@@ -34,8 +35,8 @@ export function PrincipalScreen() {
   useEntryRemoved(useCallback(() => bannerAd.dispose(), [bannerAd]));
 
   /** The notice, every time, then `target`. */
-  const comAviso = (target: ReactNode) => () =>
-    navigator.push(<Aviso onContinuar={() => navigator.push(target)} />, 'dialog');
+  const comAviso = (target: ReactNode, options?: PushOptions) => () =>
+    navigator.push(<Aviso onContinuar={() => navigator.push(target, 'page', options)} />, 'dialog');
   const escolherNivel = () =>
     navigator.push(
       <DifficultSheet
@@ -71,7 +72,10 @@ export function PrincipalScreen() {
           label={s.historico_resultados}
           icon={MenuIcon}
           {...palette(GREEN)}
-          onOpen={comAviso(<HistoricoScreen screenKey={createScreenKey()} />)}
+          // A long history's first frame is long: drawn after the tap, in slices.
+          onOpen={comAviso(<HistoricoScreen screenKey={createScreenKey()} />, {
+            inBackground: true,
+          })}
         />
         <BtGridPrincipal
           label={s.documentos}

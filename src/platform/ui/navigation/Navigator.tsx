@@ -14,11 +14,21 @@ import {
 import { DOUBLE_TAP_MS } from '../doubleTap';
 import { usePlatform } from '../platformContext';
 import { connectBrowserHistory } from './browserHistory';
-import { NavigationStack, type BackHook, type Entry, type EntryKind } from './stack';
+import {
+  NavigationStack,
+  type BackHook,
+  type Entry,
+  type EntryKind,
+  type PushOptions,
+} from './stack';
 import './navigator.css';
 
 export interface NavigatorApi {
-  push(content: ReactNode, kind?: EntryKind): Entry;
+  /**
+   * `inBackground`: the entry is drawn after the tap that pushed it, in slices, for a screen
+   * whose first frame would hold the tap too long; what lies beneath is covered at once.
+   */
+  push(content: ReactNode, kind?: EntryKind, options?: PushOptions): Entry;
   /** Removes the given entry when it is on top; without one, the top entry. */
   pop(entry?: Entry): boolean;
   back(): boolean;
@@ -37,7 +47,7 @@ export function useNavigator(): NavigatorApi {
   const stack = useStack();
   return useMemo(
     () => ({
-      push: (content, kind) => stack.push(content, kind),
+      push: (content, kind, options) => stack.push(content, kind, options),
       pop: (entry) => stack.pop(entry),
       back: () => stack.back(),
     }),
@@ -104,11 +114,11 @@ export function Navigator({ home, transition, browserHistory = true }: Navigator
     () => stack.current,
     () => stack.current,
   );
-  // A pushed entry is drawn in the background, in slices, so that the tap that pushed it ends
-  // at once; until it is drawn, what lies beneath already takes no tap (it is covered). Other
-  // changes (back, a release) are drawn at once.
+  // An entry pushed to be drawn in the background is rendered in slices, so that the tap that
+  // pushed it ends at once; until it is drawn, what lies beneath already takes no tap (it is
+  // covered). Everything else is drawn at once: a background render is later by a few frames.
   const deferred = useDeferredValue(entries);
-  const drawn = isPushOnto(deferred, entries) ? deferred : entries;
+  const drawn = isBackgroundPush(deferred, entries) ? deferred : entries;
 
   useEffect(
     () => (browserHistory ? connectBrowserHistory(stack) : undefined),
@@ -194,9 +204,13 @@ export function Navigator({ home, transition, browserHistory = true }: Navigator
   );
 }
 
-/** Whether `next` is `before` with entries pushed on top. */
-function isPushOnto(before: readonly Entry[], next: readonly Entry[]): boolean {
-  return next.length > before.length && before.every((entry, i) => next[i] === entry);
+/** Whether `next` is `before` with entries pushed on top, each to be drawn in the background. */
+function isBackgroundPush(before: readonly Entry[], next: readonly Entry[]): boolean {
+  return (
+    next.length > before.length &&
+    before.every((entry, i) => next[i] === entry) &&
+    next.slice(before.length).every((entry) => entry.inBackground)
+  );
 }
 
 /** The entries pushed within the last DOUBLE_TAP_MS; the first one is there from the start. */

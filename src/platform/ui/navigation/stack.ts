@@ -6,6 +6,12 @@ export interface Entry {
   readonly id: number;
   readonly kind: EntryKind;
   readonly content: ReactNode;
+  /** Drawn after the push, in the background (a screen whose first frame takes long). */
+  readonly inBackground?: boolean;
+}
+
+export interface PushOptions {
+  inBackground?: boolean;
 }
 
 /** Takes the back action for its page when it returns true. */
@@ -45,8 +51,8 @@ export class NavigationStack {
     return () => this.listeners.delete(listener);
   }
 
-  push(content: ReactNode, kind: EntryKind = 'page'): Entry {
-    const entry: Entry = { id: this.nextId++, kind, content };
+  push(content: ReactNode, kind: EntryKind = 'page', { inBackground }: PushOptions = {}): Entry {
+    const entry: Entry = { id: this.nextId++, kind, content, inBackground };
     this.set([...this.entries, entry]);
     return entry;
   }
