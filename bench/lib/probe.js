@@ -159,9 +159,12 @@
     /** The longest task that ran at `t` or after it, the one already running at `t` included. */
     longestFrom: (t) =>
       Math.max(0, ...longTasks.filter(([at, d]) => at + d >= t).map(([, d]) => d)),
-    /** The longest task that ran between `from` and `to` (either one's running task included). */
+    /** The longest task that ended between `from` and `to` (the one running at `from` included). */
     longestBetween: (from, to) =>
-      Math.max(0, ...longTasks.filter(([at, d]) => at + d >= from && at <= to).map(([, d]) => d)),
+      Math.max(
+        0,
+        ...longTasks.filter(([at, d]) => at + d >= from && at + d <= to).map(([, d]) => d),
+      ),
     /** Number of history writes committed so far. */
     storedCount: () => stored.length,
     /** Milliseconds each history put call took, in order. */
