@@ -59,6 +59,22 @@ const OPENERS: {
     expected: { page: 2, sheet: 0, dialog: 1 },
     settled: (page) => topPage(page).getByText('Cadeirinha'),
   },
+  {
+    // The history is drawn after the tap, in the background: the notice beneath is covered
+    // from the tap on.
+    name: '"Continuar" of the history notice opens one long history',
+    before: async (page) => {
+      await page.evaluate(seedHistoryInPage, { count: 300, asBlob: false });
+      await page.reload();
+      await topPage(page).getByText('Histórico', { exact: true }).click();
+    },
+    tap: (page) =>
+      page.getByRole('dialog', { name: 'Aviso Importante' }).getByRole('button', {
+        name: 'Continuar',
+      }),
+    expected: { page: 2, sheet: 0, dialog: 1 },
+    settled: (page) => topPage(page).locator('[data-verdict]').first(),
+  },
 ];
 
 test.describe('a double tap', () => {
