@@ -64,6 +64,8 @@
   // ran while the app was meant to stay responsive.
   let lastBusy = 0;
   const longTasks = [];
+  /** The longest of the long tasks `[start, duration]` that `keep` keeps; 0 if none. */
+  const longestOf = (keep) => Math.max(0, ...longTasks.filter(keep).map(([, d]) => d));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
@@ -155,16 +157,11 @@
     /** When the last long task seen so far ended. */
     lastBusy: () => lastBusy,
     /** The longest task (over 50 ms: the observer sees no shorter one) started after `t`; 0 if none. */
-    longestSince: (t) => Math.max(0, ...longTasks.filter(([at]) => at >= t).map(([, d]) => d)),
+    longestSince: (t) => longestOf(([at]) => at >= t),
     /** The longest task that ran at `t` or after it, the one already running at `t` included. */
-    longestFrom: (t) =>
-      Math.max(0, ...longTasks.filter(([at, d]) => at + d >= t).map(([, d]) => d)),
+    longestFrom: (t) => longestOf(([at, d]) => at + d >= t),
     /** The longest task that ended between `from` and `to` (the one running at `from` included). */
-    longestBetween: (from, to) =>
-      Math.max(
-        0,
-        ...longTasks.filter(([at, d]) => at + d >= from && at + d <= to).map(([, d]) => d),
-      ),
+    longestBetween: (from, to) => longestOf(([at, d]) => at + d >= from && at + d <= to),
     /** Number of history writes committed so far. */
     storedCount: () => stored.length,
     /** Milliseconds each history put call took, in order. */
