@@ -4,7 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 // The theme needs no CSS variables: the provider without their code is enough.
 import { ThemeProvider } from '@mui/system';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { HistoryScope } from './historyScope';
 import { LocalizationScope, useS } from './l10nScope';
 import type { Locale } from './generated/l10n';
@@ -14,7 +14,7 @@ import { defaultPlatform, usePlatform } from './platform/ui/platformContext';
 import { rehearse } from './platform/ui/rehearsal';
 import { STATUS_BAR_ARGB } from './platform/ui/systemBars';
 import { RevisaoScope } from './revisaoScope';
-import { prefetchScreens } from './screen/lazyScreens';
+import { prefetchScreens, WorkAheadContext, WorkAheadHandle } from './screen/lazyScreens';
 import { PrincipalScreen } from './screen/principalScreen';
 import { cssVariables, theme } from './theme';
 
@@ -46,10 +46,20 @@ function DocumentTitle() {
  * Once home is up, whenever the page is idle: the stored history first (its reading happens
  * off the main thread, its decoding a slice at a time at idle: the learner who opens it finds
  * it read, or its newest exams), then the other screens' code and the question file, and a
- * rehearsal of the first question in the app's styles and strings.
+ * rehearsal of the first question in the app's styles and strings. The screens beneath may
+ * bring their own part forward.
  */
-function Ahead({ styleCache, locale }: { styleCache: EmotionCache; locale?: Locale }) {
+function Ahead({
+  styleCache,
+  locale,
+  children,
+}: {
+  styleCache: EmotionCache;
+  locale?: Locale;
+  children: ReactNode;
+}) {
   const platform = usePlatform();
+  const [handle] = useState(() => new WorkAheadHandle());
   const createHistory = HistoryScope.useCreate();
   const rehearseInApp = useCallback(
     (element: ReactNode) =>
@@ -60,21 +70,24 @@ function Ahead({ styleCache, locale }: { styleCache: EmotionCache; locale?: Loca
       ),
     [styleCache, locale],
   );
-  useEffect(
-    () =>
-      prefetchScreens(
-        platform.assets,
-        [
-          () =>
-            import('./useHistoryService').then(({ serviceOf }) =>
-              createHistory(() => serviceOf(platform)),
-            ),
-        ],
-        rehearseInApp,
-      ),
-    [platform, createHistory, rehearseInApp],
-  );
-  return null;
+  useEffect(() => {
+    const work = prefetchScreens(
+      platform.assets,
+      [
+        () =>
+          import('./useHistoryService').then(({ serviceOf }) =>
+            createHistory(() => serviceOf(platform)),
+          ),
+      ],
+      rehearseInApp,
+    );
+    const unfollow = handle.follow(work);
+    return () => {
+      unfollow();
+      work.stop();
+    };
+  }, [platform, createHistory, rehearseInApp, handle]);
+  return <WorkAheadContext value={handle}>{children}</WorkAheadContext>;
 }
 
 /** The root: strings, theme, the shared services, and the navigation stack. */
@@ -88,10 +101,11 @@ export function MyApp({ styleCache, locale }: { styleCache: EmotionCache; locale
         <CssBaseline />
         <GlobalStyles styles={cssVariables} />
         <HistoryScope.Provider>
-          <Ahead styleCache={styleCache} locale={locale} />
-          <RevisaoScope.Provider>
-            <Navigator home={<PrincipalScreen />} />
-          </RevisaoScope.Provider>
+          <Ahead styleCache={styleCache} locale={locale}>
+            <RevisaoScope.Provider>
+              <Navigator home={<PrincipalScreen />} />
+            </RevisaoScope.Provider>
+          </Ahead>
         </HistoryScope.Provider>
       </AppStyles>
     </LocalizationScope>

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { createContext, use, type ComponentType, type ReactNode } from 'react';
 import type { AssetBundle } from '../platform/device/assetBundle';
 import { whenIdle } from '../platform/device/idle';
 import { preloadable } from '../platform/ui/preloadable';
@@ -23,6 +23,46 @@ export const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
 
+/** The work ahead as screens see it: one of them may bring its own part forward. */
+export interface WorkAhead {
+  /** The history is about to open: what its first frame needs comes now, not in its turn. */
+  historico(): void;
+}
+
+/** The running work ahead, and how it stops. */
+export interface RunningWorkAhead extends WorkAhead {
+  stop(): void;
+}
+
+/**
+ * A screen's handle on the work ahead, the same from the first render on: the work starts
+ * once home is up, and what a screen asks of it before then waits for the work's own turn.
+ */
+export class WorkAheadHandle implements WorkAhead {
+  private running: WorkAhead | undefined;
+
+  /** Hands on to `work` until the function returned is called. */
+  follow(work: WorkAhead): () => void {
+    this.running = work;
+    return () => {
+      if (this.running === work) this.running = undefined;
+    };
+  }
+
+  historico(): void {
+    this.running?.historico();
+  }
+}
+
+export const WorkAheadContext = createContext<WorkAhead>({ historico: () => undefined });
+export const useWorkAhead = (): WorkAhead => use(WorkAheadContext);
+
+/** `step` run at its first call; later calls get the same promise. */
+function once<T>(step: () => Promise<T>): () => Promise<T> {
+  let started: Promise<T> | undefined;
+  return () => (started ??= step());
+}
+
 /**
  * `first` goes before the screens; `rehearse` renders an element once off the page, in the
  * app's styles and strings.
@@ -31,7 +71,7 @@ export function prefetchScreens(
   assets: AssetBundle,
   first: readonly (() => Promise<unknown>)[] = [],
   rehearse?: (element: ReactNode) => Promise<void>,
-): () => void {
+): RunningWorkAhead {
   /** A screen's pieces rehearsed one by one, each when the page is idle: each a short task. */
   const rehearsals =
     (pieces: () => Promise<readonly ComponentType[]>) => async (): Promise<unknown> => {
@@ -42,6 +82,15 @@ export function prefetchScreens(
         await rehearse(<Piece />);
       }
     };
+  // What the history's first open needs, each step once: the chain below comes to it in its
+  // turn, unless the learner, on the way there, has brought it forward.
+  const historico = [
+    once(() => HistoricoScreen.preload()),
+    // The history's figures look its questions up in the bank, indexed here ahead.
+    once(() => import('../utils/PerguntaDAO').then(({ PerguntaDAO }) => PerguntaDAO.banco(assets))),
+    // A long history's first rows come on the tap too.
+    once(rehearsals(() => import('./historicoScreen').then((m) => m.ensaiosDoHistorico))),
+  ];
   const steps: (() => Promise<unknown>)[] = [
     ...first,
     () => QuestionarioScreen.preload(),
@@ -53,11 +102,8 @@ export function prefetchScreens(
     // The first question is the tap most awaited: its components go through a first render
     // ahead, which the real one then skips most of.
     rehearsals(() => import('./questinarioScreen').then((m) => m.ensaiosDoQuestionario)),
-    ...[ResultadoScreen, HistoricoScreen].map((screen) => () => screen.preload()),
-    // The history's figures look its questions up in the bank, indexed here ahead.
-    () => import('../utils/PerguntaDAO').then(({ PerguntaDAO }) => PerguntaDAO.banco(assets)),
-    // A long history's first rows come on the tap too.
-    rehearsals(() => import('./historicoScreen').then((m) => m.ensaiosDoHistorico)),
+    () => ResultadoScreen.preload(),
+    ...historico,
     ...[DocumentosScreen, RevisaoScreen, FrameDrawer, ...lazyWidgets].map(
       (screen) => () => screen.preload(),
     ),
@@ -74,8 +120,17 @@ export function prefetchScreens(
     });
   };
   next(0);
-  return () => {
-    cancelled = true;
-    cancelIdle();
+  return {
+    historico() {
+      if (cancelled) return;
+      void historico.reduce<Promise<unknown>>(
+        (before, step) => before.then(step).catch(() => undefined),
+        Promise.resolve(),
+      );
+    },
+    stop() {
+      cancelled = true;
+      cancelIdle();
+    },
   };
 }

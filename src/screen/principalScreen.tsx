@@ -15,7 +15,7 @@ import { BtGridPrincipal } from '../widgets/btGridPrincipal';
 import { AppScreen } from '../widgets/appScreen';
 import { ItemGridBottomSheet } from '../widgets/difficult/itemGridBottomSheet';
 import { Aviso, DifficultSheet } from '../widgets/lazyWidgets';
-import { DocumentosScreen, HistoricoScreen, QuestionarioScreen } from './lazyScreens';
+import { DocumentosScreen, HistoricoScreen, QuestionarioScreen, useWorkAhead } from './lazyScreens';
 
 const BLUE = { fillColor: 'internal.azulFundo', iconColor: 'internal.azulIcone' };
 const GREEN = { fillColor: 'internal.verdeFundo', iconColor: 'internal.verdeIcone' };
@@ -25,6 +25,7 @@ const palette = (colors: typeof BLUE) => ({ ...colors, borderColor: colors.fillC
 export function PrincipalScreen() {
   const s = useS();
   const navigator = useNavigator();
+  const ahead = useWorkAhead();
   const { ads, identity } = usePlatform();
   const [screenKey] = useState(createScreenKey);
   const [bannerAd] = useState(() => ads.createBanner(() => new AdManager(identity).bannerAdUnitId));
@@ -72,10 +73,12 @@ export function PrincipalScreen() {
           label={s.historico_resultados}
           icon={MenuIcon}
           {...palette(GREEN)}
-          // A long history's first frame is long: drawn after the tap, in slices.
-          onOpen={comAviso(<HistoricoScreen screenKey={createScreenKey()} />, {
-            inBackground: true,
-          })}
+          // A long history's first frame is long: drawn after the tap, in slices; what it
+          // needs is made ready while the notice is read.
+          onOpen={() => {
+            ahead.historico();
+            comAviso(<HistoricoScreen screenKey={createScreenKey()} />, { inBackground: true })();
+          }}
         />
         <BtGridPrincipal
           label={s.documentos}
