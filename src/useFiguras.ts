@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import type { Banco } from './model/Banco';
 import { idleSlices } from './platform/device/idle';
 import { useAsyncEffect } from './platform/ui/useAsyncEffect';
@@ -8,7 +8,7 @@ import type { Historico } from './service/historicoCodec';
 export type { FigurasDoHistorico } from './service/desempenho';
 
 /** Exams few enough to go through during a render without holding the page. */
-const DE_UMA_VEZ = 50;
+const DE_UMA_VEZ = 12;
 
 interface Contadas {
   tamanho: number;
@@ -68,7 +68,10 @@ export function useFiguras(
     async (signal) => {
       if (!banco || prontas) return;
       const figuras = await figurasEmFatias(historico, banco, acertadas, idleSlices(), signal);
-      if (figuras && !signal.aborted) setMostradas(guardar(historico, banco, acertadas, figuras));
+      if (!figuras || signal.aborted) return;
+      const contadas = guardar(historico, banco, acertadas, figuras);
+      // Drawn in slices: the bars and their button are a render too long for one task.
+      startTransition(() => setMostradas(contadas));
     },
     // The size is how the map tells it grew.
     [historico, tamanho, banco, acertadas, prontas],

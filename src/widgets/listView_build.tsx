@@ -3,7 +3,15 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useHistoryService } from '../useHistoryService';
 import { useS } from '../l10nScope';
-import { memo, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { linhaAprovada } from '../model/exame';
 import type { Pergunta } from '../model/Pergunta';
 import { afterPaint } from '../platform/device/idle';
@@ -60,7 +68,8 @@ export function ListViewBuild({
     return () => observer.disconnect();
   }, [acima, scrollElement]);
   // Binding to its scrolling body, the virtual list reads the body's layout: bound once the
-  // screen has been painted, it finds that layout done instead of forcing it on the tap.
+  // screen has been painted, it finds that layout done instead of forcing it on the tap. Not a
+  // transition: one could commit later, after other changes have made the layout stale again.
   const [pintada, setPintada] = useState(false);
   useEffect(() => afterPaint(() => setPintada(true)), []);
   const virtualizer = useLinhasVirtuais(keys.length, pintada ? scrollElement : semCorpo, margem);
@@ -70,7 +79,7 @@ export function ListViewBuild({
   const temLinhas = keys.length > 0;
   const [inteira, setInteira] = useState(false);
   useEffect(() => {
-    if (temLinhas && !inteira) return afterPaint(() => setInteira(true));
+    if (temLinhas && !inteira) return afterPaint(() => startTransition(() => setInteira(true)));
   }, [temLinhas, inteira]);
   const itens = virtualizer.getVirtualItems();
   const desenhados = inteira ? itens : itens.slice(0, PRIMEIRO_QUADRO);
