@@ -15,7 +15,7 @@ import {
 import { linhaAprovada } from '../model/exame';
 import type { Pergunta } from '../model/Pergunta';
 import { afterPaint } from '../platform/device/idle';
-import { useScrollElement } from '../platform/ui/screenFrame';
+import { noScrollElement, useScrollElement } from '../platform/ui/screenFrame';
 import { initialRect, measureElement, observeElementRect } from '../platform/ui/virtualSizes';
 import { useObservable } from '../platform/ui/useObservable';
 import { visuallyHidden } from '../platform/ui/visuallyHidden';
@@ -25,8 +25,6 @@ import './listView_build.css';
 
 /** A row's height at the default text size: rows placed by it need no second placing. */
 const ROW_HEIGHT = 72;
-
-const semCorpo = () => null;
 
 /** Rows drawn in the list's first frame; the others in view come in the frame after. */
 const PRIMEIRO_QUADRO = 6;
@@ -72,7 +70,11 @@ export function ListViewBuild({
   // transition: one could commit later, after other changes have made the layout stale again.
   const [pintada, setPintada] = useState(false);
   useEffect(() => afterPaint(() => setPintada(true)), []);
-  const virtualizer = useLinhasVirtuais(keys.length, pintada ? scrollElement : semCorpo, margem);
+  const virtualizer = useLinhasVirtuais(
+    keys.length,
+    pintada ? scrollElement : noScrollElement,
+    margem,
+  );
 
   // The first screen of rows is drawn in two frames: on a slow phone, a frame of every card in
   // view would hold the page for longer than a tap may wait.
@@ -164,7 +166,7 @@ function useLinhasVirtuais(
  */
 export function EnsaioDasLinhas() {
   // What the list's render asks of it, asked here, so that its code is compiled too.
-  useLinhasVirtuais(2, semCorpo, 0).getVirtualItems();
+  useLinhasVirtuais(2, noScrollElement, 0).getVirtualItems();
   return null;
 }
 

@@ -36,8 +36,9 @@ export function createScreenKey(): ScreenKey {
   return new ScreenKey();
 }
 
-const noElement = () => null;
-const ScrollElementContext = createContext<() => HTMLElement | null>(noElement);
+/** The scroll element's getter where there is no frame, or none yet to be read. */
+export const noScrollElement = (): HTMLElement | null => null;
+const ScrollElementContext = createContext<() => HTMLElement | null>(noScrollElement);
 
 /**
  * The frame's scrolling body, for lists that render only their visible rows: asked for when
