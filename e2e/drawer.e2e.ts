@@ -3,6 +3,8 @@ import { expect, test } from './support/test';
 import { confirmFinish, openThroughNotice, startQuestionsExam, topPage } from './support/app';
 
 const ENTRIES = [
+  'Estudo',
+  'Placas de trânsito',
   'Sobre o Aplicativo',
   'Sugestões',
   'Avalie o App',

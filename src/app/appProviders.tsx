@@ -11,6 +11,7 @@ import { ScreensContext, type Screens } from '../screen/screenContext';
 import type { EmAndamentoService } from '../service/EmAndamentoService';
 import type { HistoryService } from '../service/HistoricoService';
 import type { RevisaoService } from '../service/RevisaoService';
+import { DrawerScreensContext } from '../widgets/drawerScreens';
 import { AppStyles } from './appStyles';
 
 /**
@@ -45,11 +46,14 @@ export function AppProviders({
 }: AppProvidersProps) {
   let tree = children;
   if (services) {
+    const screens = services.screens ?? lazyScreens;
     tree = (
       <HistoryScope.Provider factory={services.history}>
         <RevisaoScope.Provider factory={services.revisao}>
           <EmAndamentoScope.Provider factory={services.emAndamento}>
-            <ScreensContext value={services.screens ?? lazyScreens}>{tree}</ScreensContext>
+            <ScreensContext value={screens}>
+              <DrawerScreensContext value={screens}>{tree}</DrawerScreensContext>
+            </ScreensContext>
           </EmAndamentoScope.Provider>
         </RevisaoScope.Provider>
       </HistoryScope.Provider>

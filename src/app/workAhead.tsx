@@ -89,6 +89,9 @@ export function prefetchScreens(
     ...[lazyScreens.DocumentosScreen, lazyScreens.RevisaoScreen, FrameDrawer, ...lazyWidgets].map(
       (screen) => () => screen.preload(),
     ),
+    // The sign glossary opens on its list: the screen and its signs, read and indexed ahead.
+    () => lazyScreens.GlossarioScreen.preload(),
+    () => import('../utils/PlacaDAO').then(({ carregarPlacas }) => carregarPlacas(assets)),
     // The "Ver no CTB" sheet draws its first article on the tap: its pieces too.
     rehearsals(() => import('./rehearsals/ctb').then((m) => m.ensaiosDoCtb)),
   ];

@@ -16,6 +16,9 @@ const RevisaoScreen = preloadable(() => import('./revisaoScreen').then((m) => m.
 const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
+const GlossarioScreen = preloadable(() =>
+  import('./glossarioScreen').then((m) => m.GlossarioScreen),
+);
 /** What the last session left, taken up once the home is up and the page idle. */
 const Retomada = preloadable(() => import('./retomada').then((m) => m.Retomada));
 
@@ -27,4 +30,5 @@ export const lazyScreens = {
   RevisaoScreen,
   DocumentosScreen,
   Retomada,
+  GlossarioScreen,
 } satisfies Screens;

@@ -48,6 +48,13 @@ export function useScrollElement(): () => HTMLElement | null {
   return use(ScrollElementContext);
 }
 
+const CloseDrawerContext = createContext<() => void>(() => undefined);
+
+/** Closes the drawer this is inside: an item that opens a page leaves no drawer open behind it. */
+export function useCloseDrawer(): () => void {
+  return use(CloseDrawerContext);
+}
+
 interface ScreenFrameProps {
   screenKey: ScreenKey;
   appBar: ReactNode;
@@ -95,6 +102,7 @@ export function ScreenFrame({
     return true;
   }, [drawerOpen]);
   useBackHook(closeDrawer, { priority: 1 });
+  const close = useCallback(() => setDrawerOpen(false), []);
 
   return (
     <Box
@@ -120,7 +128,7 @@ export function ScreenFrame({
             container={frameElement}
             label={drawerLabel}
           >
-            {drawer}
+            <CloseDrawerContext value={close}>{drawer}</CloseDrawerContext>
           </FrameDrawer>
         </Suspense>
       )}

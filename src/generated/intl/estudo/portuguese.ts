@@ -5,5 +5,20 @@ export function portugueseEstudo(): Record<string, Message> {
   return {
     estudar_por_assunto: 'Estudar por assunto',
     placas_de_transito: 'Placas de trânsito',
+    // The sign glossary
+    estudo: 'Estudo',
+    buscar_placa: 'Buscar placa',
+    busca_placa_dica: 'Código, nome ou palavra',
+    placas_encontradas: (n) => (n === 1 ? '1 placa' : `${n} placas`),
+    nenhuma_placa: 'Nenhuma placa encontrada.',
+    placas_indisponiveis: 'Não foi possível abrir as placas.',
+    praticar_placas: 'Praticar placas',
+    grupo_regulamentacao: 'Regulamentação',
+    grupo_advertencia: 'Advertência',
+    grupo_indicacao: 'Indicação',
+    grupo_servicos_auxiliares: 'Serviços auxiliares',
+    grupo_atrativos_turisticos: 'Atrativos turísticos',
+    grupo_educativas: 'Educativas',
+    grupo_obras: 'Obras',
   };
 }

@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useSEstudo } from '../app/l10nEstudo';
+import { buscarPlacas, type Placa, type PlacaIndexada } from '../model/placas';
+import { useNavigator } from '../platform/ui/navigation/Navigator';
+import { usePlatform } from '../platform/ui/platformContext';
+import { createScreenKey, type ScreenKey } from '../platform/ui/screenFrame';
+import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
+import { visuallyHidden } from '../platform/ui/visuallyHidden';
+import { carregarPlacas, placasJaLidas } from '../utils/PlacaDAO';
+import { AppScreen } from '../widgets/appScreen';
+import { ListaPlacas } from '../widgets/listaPlacas';
+import { PlacaDetalhe } from '../widgets/placaDetalhe';
+
+/** The sign glossary: every sign of the bank by group, a search, and each sign's own page. */
+export function GlossarioScreen({ screenKey }: { screenKey: ScreenKey }) {
+  const e = useSEstudo();
+  const { assets } = usePlatform();
+  const navigator = useNavigator();
+  // Read ahead while the home was up, the signs are here for the first frame.
+  const [indice, setIndice] = useState<PlacaIndexada[] | undefined>(() => placasJaLidas(assets));
+  const [falhou, setFalhou] = useState(false);
+  useAsyncEffect(
+    async (signal) => {
+      if (indice) return;
+      try {
+        const lido = await carregarPlacas(assets);
+        if (!signal.aborted) setIndice(lido);
+      } catch (error) {
+        if (signal.aborted) return;
+        setFalhou(true);
+        throw error;
+      }
+    },
+    [assets, indice],
+  );
+  const [consulta, setConsulta] = useState('');
+  // The field shows each keystroke at once; the list follows in the background.
+  const buscada = useDeferredValue(consulta);
+  const buscando = buscada.trim() !== '';
+  const placas = useMemo(() => (indice ? buscarPlacas(indice, buscada) : []), [indice, buscada]);
+
+  const abrir = useCallback(
+    (placa: Placa) => navigator.push(<PaginaDaPlaca placa={placa} screenKey={createScreenKey()} />),
+    [navigator],
+  );
+
+  return (
+    <AppScreen
+      screenKey={screenKey}
+      title={e.placas_de_transito}
+      background="internal.backgroundMain"
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ p: 2, pb: 1, bgcolor: 'internal.superficie' }}>
+          <TextField
+            fullWidth
+            type="search"
+            variant="filled"
+            // The theme's blue is too faint on the field's grey for a label.
+            sx={{ '& .MuiInputLabel-root.Mui-focused': { color: 'primary.dark' } }}
+            label={e.buscar_placa}
+            placeholder={e.busca_placa_dica}
+            value={consulta}
+            onChange={(event) => setConsulta(event.target.value)}
+            slotProps={{ htmlInput: { enterKeyHint: 'search', autoComplete: 'off' } }}
+          />
+        </Box>
+        {/* Read out as the results change; seen only when there are none. */}
+        <Typography
+          role="status"
+          sx={
+            buscando && indice && placas.length === 0
+              ? { p: 4, textAlign: 'center', color: 'internal.textoSuave' }
+              : visuallyHidden
+          }
+        >
+          {falhou
+            ? e.placas_indisponiveis
+            : buscando && indice
+              ? placas.length === 0
+                ? e.nenhuma_placa
+                : e.placas_encontradas(placas.length)
+              : ''}
+        </Typography>
+        {indice && <ListaPlacas placas={placas} agrupadas={!buscando} onAbrir={abrir} />}
+      </Box>
+    </AppScreen>
+  );
+}
+
+/** A sign's own page. */
+function PaginaDaPlaca({ placa, screenKey }: { placa: Placa; screenKey: ScreenKey }) {
+  const e = useSEstudo();
+  return (
+    <AppScreen
+      screenKey={screenKey}
+      title={placa.codigo ?? e.placas_de_transito}
+      background="internal.superficie"
+    >
+      <PlacaDetalhe placa={placa} />
+    </AppScreen>
+  );
+}

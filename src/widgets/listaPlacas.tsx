@@ -1,0 +1,137 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { SEstudo } from '../generated/l10nEstudo';
+import { useSEstudo } from '../app/l10nEstudo';
+import type { Grupo, Placa } from '../model/placas';
+import { assetUrl } from '../platform/device/assetBundle';
+import { afterPaint } from '../platform/device/idle';
+import { initialRect, measureElement, observeElementRect } from '../platform/ui/virtualSizes';
+import './listaPlacas.css';
+
+/** A row's height at the default text size, and a group heading's. */
+const ALTURA_PLACA = 96;
+const ALTURA_GRUPO = 48;
+
+/** The drawing's box in a row: fixed, so that a row keeps its height while its drawing comes. */
+const LADO_MINIATURA = 56;
+
+type Item = { grupo: Grupo; placa?: undefined } | { placa: Placa; grupo?: undefined };
+
+/** The name of a group, from the study catalogue. */
+export function nomeDoGrupo(e: SEstudo, grupo: Grupo): string {
+  const nomes: Record<Grupo, string> = {
+    regulamentacao: e.grupo_regulamentacao,
+    advertencia: e.grupo_advertencia,
+    indicacao: e.grupo_indicacao,
+    'servicos-auxiliares': e.grupo_servicos_auxiliares,
+    'atrativos-turisticos': e.grupo_atrativos_turisticos,
+    educativas: e.grupo_educativas,
+    obras: e.grupo_obras,
+  };
+  return nomes[grupo];
+}
+
+/** The signs with a heading before each group; or, `agrupadas` false, the signs alone. */
+function itensDe(placas: readonly Placa[], agrupadas: boolean): Item[] {
+  if (!agrupadas) return placas.map((placa) => ({ placa }));
+  const itens: Item[] = [];
+  for (const placa of placas) {
+    if (itens.at(-1)?.placa?.grupo !== placa.grupo) itens.push({ grupo: placa.grupo });
+    itens.push({ placa });
+  }
+  return itens;
+}
+
+/**
+ * The signs in a scrolling list of their own, only the rows in view drawn. In the glossary's
+ * order they come under their groups' headings; found by a search, best first, without them.
+ */
+export function ListaPlacas({
+  placas,
+  agrupadas,
+  onAbrir,
+}: {
+  placas: readonly Placa[];
+  agrupadas: boolean;
+  onAbrir: (placa: Placa) => void;
+}) {
+  const e = useSEstudo();
+  const itens = useMemo(() => itensDe(placas, agrupadas), [placas, agrupadas]);
+  const corpo = useRef<HTMLDivElement>(null);
+  // Bound once the screen is painted, the virtual list finds the body's layout done instead of
+  // forcing it on the tap that opened the glossary.
+  const [pintada, setPintada] = useState(false);
+  useEffect(() => afterPaint(() => setPintada(true)), []);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler in this build
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: itens.length,
+    getScrollElement: () => (pintada ? corpo.current : null),
+    estimateSize: (i) => (itens[i].grupo ? ALTURA_GRUPO : ALTURA_PLACA),
+    getItemKey: (i) => itens[i].placa?.imagem ?? `grupo:${itens[i].grupo}`,
+    overscan: 4,
+    paddingEnd: 8,
+    initialRect,
+    observeElementRect,
+    measureElement,
+  });
+  // A new search starts at its best result.
+  useEffect(() => {
+    if (corpo.current) corpo.current.scrollTop = 0;
+  }, [placas]);
+
+  return (
+    <div ref={corpo} className="placas-corpo">
+      <div className="placas-itens" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const { grupo, placa } = itens[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="placas-item"
+              // Its place changes with every scroll: a style of its own, not a new class each time.
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {placa ? (
+                <LinhaPlaca placa={placa} onAbrir={onAbrir} />
+              ) : (
+                <h2 className="placas-grupo">{nomeDoGrupo(e, grupo)}</h2>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** One sign: its drawing, code, name and meaning, the whole row a button to its page. */
+const LinhaPlaca = memo(function LinhaPlaca({
+  placa,
+  onAbrir,
+}: {
+  placa: Placa;
+  onAbrir: (placa: Placa) => void;
+}) {
+  return (
+    <ButtonBase className="placa-botao" data-placa={placa.imagem} onClick={() => onAbrir(placa)}>
+      <img
+        className="placa-miniatura"
+        src={assetUrl(`assets/images/${placa.imagem}`)}
+        width={LADO_MINIATURA}
+        height={LADO_MINIATURA}
+        loading="lazy"
+        decoding="async"
+        // The row's texts name the sign.
+        alt=""
+      />
+      <span className="placa-texto">
+        {placa.codigo && <span className="placa-codigo">{placa.codigo}</span>}
+        <span className="placa-nome">{placa.nome}</span>
+        {placa.significado && <span className="placa-significado">{placa.significado}</span>}
+      </span>
+    </ButtonBase>
+  );
+});
