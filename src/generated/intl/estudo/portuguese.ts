@@ -1,5 +1,8 @@
 import type { Message } from '../intl';
 
+// One function for the three catalogues that hold these texts: they then compare equal.
+const placas_encontradas = (n: number) => (n === 1 ? '1 placa' : `${n} placas`);
+
 /** The study screens' Portuguese texts; the Spanish and French catalogues show them too. */
 export function portugueseEstudo(): Record<string, Message> {
   return {
@@ -9,7 +12,7 @@ export function portugueseEstudo(): Record<string, Message> {
     estudo: 'Estudo',
     buscar_placa: 'Buscar placa',
     busca_placa_dica: 'Código, nome ou palavra',
-    placas_encontradas: (n) => (n === 1 ? '1 placa' : `${n} placas`),
+    placas_encontradas,
     nenhuma_placa: 'Nenhuma placa encontrada.',
     placas_indisponiveis: 'Não foi possível abrir as placas.',
     praticar_placas: 'Praticar placas',
