@@ -92,6 +92,7 @@ export function prefetchScreens(
     // The sign glossary opens on its list: the screen and its signs, read and indexed ahead.
     () => lazyScreens.GlossarioScreen.preload(),
     () => import('../utils/PlacaDAO').then(({ carregarPlacas }) => carregarPlacas(assets)),
+    rehearsals(() => import('./rehearsals/glossario').then((m) => m.ensaiosDoGlossario)),
     // The "Ver no CTB" sheet draws its first article on the tap: its pieces too.
     rehearsals(() => import('./rehearsals/ctb').then((m) => m.ensaiosDoCtb)),
   ];

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSEstudo } from '../app/l10nEstudo';
@@ -11,6 +10,7 @@ import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { visuallyHidden } from '../platform/ui/visuallyHidden';
 import { carregarPlacas, placasJaLidas } from '../utils/PlacaDAO';
 import { AppScreen } from '../widgets/appScreen';
+import { BuscaPlaca } from '../widgets/buscaPlaca';
 import { ListaPlacas } from '../widgets/listaPlacas';
 import { PlacaDetalhe } from '../widgets/placaDetalhe';
 
@@ -54,20 +54,7 @@ export function GlossarioScreen({ screenKey }: { screenKey: ScreenKey }) {
       background="internal.backgroundMain"
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ p: 2, pb: 1, bgcolor: 'internal.superficie' }}>
-          <TextField
-            fullWidth
-            type="search"
-            variant="filled"
-            // The theme's blue is too faint on the field's grey for a label.
-            sx={{ '& .MuiInputLabel-root.Mui-focused': { color: 'primary.dark' } }}
-            label={e.buscar_placa}
-            placeholder={e.busca_placa_dica}
-            value={consulta}
-            onChange={(event) => setConsulta(event.target.value)}
-            slotProps={{ htmlInput: { enterKeyHint: 'search', autoComplete: 'off' } }}
-          />
-        </Box>
+        <BuscaPlaca consulta={consulta} onConsulta={setConsulta} />
         {/* Read out as the results change; seen only when there are none. */}
         <Typography
           role="status"

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { SEstudo } from '../generated/l10nEstudo';
 import { useSEstudo } from '../app/l10nEstudo';
 import type { Grupo, Placa } from '../model/placas';
@@ -15,6 +15,9 @@ const ALTURA_GRUPO = 48;
 
 /** The drawing's box in a row: fixed, so that a row keeps its height while its drawing comes. */
 const LADO_MINIATURA = 56;
+
+/** Items drawn in the list's first frame; the others in view come in the frame after. */
+const PRIMEIRO_QUADRO = 6;
 
 type Item = { grupo: Grupo; placa?: undefined } | { placa: Placa; grupo?: undefined };
 
@@ -60,9 +63,11 @@ export function ListaPlacas({
   const itens = useMemo(() => itensDe(placas, agrupadas), [placas, agrupadas]);
   const corpo = useRef<HTMLDivElement>(null);
   // Bound once the screen is painted, the virtual list finds the body's layout done instead of
-  // forcing it on the tap that opened the glossary.
+  // forcing it on the tap that opened the glossary. The drawings come then too: fetched with
+  // the first rows, a dozen drawings would hold back the frame that paints them.
   const [pintada, setPintada] = useState(false);
-  useEffect(() => afterPaint(() => setPintada(true)), []);
+  // In the background, a slice at a time: the frame after the first rows is not held for it.
+  useEffect(() => afterPaint(() => startTransition(() => setPintada(true))), []);
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler in this build
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: itens.length,
@@ -75,15 +80,22 @@ export function ListaPlacas({
     observeElementRect,
     measureElement,
   });
-  // A new search starts at its best result.
+  // A new search starts at its best result. Not on the first render: setting the scroll lays
+  // the page out then and there, and the list starts at its top anyway.
+  const mostradas = useRef(placas);
   useEffect(() => {
+    if (mostradas.current === placas) return;
+    mostradas.current = placas;
     if (corpo.current) corpo.current.scrollTop = 0;
   }, [placas]);
 
+  // The first screen of rows in two frames: on a slow phone, a frame of every row in view would
+  // hold the tap that opened the glossary for longer than a tap may wait.
+  const emVista = virtualizer.getVirtualItems();
   return (
     <div ref={corpo} className="placas-corpo">
       <div className="placas-itens" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {(pintada ? emVista : emVista.slice(0, PRIMEIRO_QUADRO)).map((item) => {
           const { grupo, placa } = itens[item.index];
           return (
             <div
@@ -95,7 +107,7 @@ export function ListaPlacas({
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {placa ? (
-                <LinhaPlaca placa={placa} onAbrir={onAbrir} />
+                <LinhaPlaca placa={placa} desenho={pintada} onAbrir={onAbrir} />
               ) : (
                 <h2 className="placas-grupo">{nomeDoGrupo(e, grupo)}</h2>
               )}
@@ -110,16 +122,19 @@ export function ListaPlacas({
 /** One sign: its drawing, code, name and meaning, the whole row a button to its page. */
 const LinhaPlaca = memo(function LinhaPlaca({
   placa,
+  desenho,
   onAbrir,
 }: {
   placa: Placa;
+  /** Whether its drawing is fetched: each is a document of its own, parsed on the page's thread. */
+  desenho: boolean;
   onAbrir: (placa: Placa) => void;
 }) {
   return (
     <ButtonBase className="placa-botao" data-placa={placa.imagem} onClick={() => onAbrir(placa)}>
       <img
         className="placa-miniatura"
-        src={assetUrl(`assets/images/${placa.imagem}`)}
+        src={desenho ? assetUrl(`assets/images/${placa.imagem}`) : undefined}
         width={LADO_MINIATURA}
         height={LADO_MINIATURA}
         loading="lazy"

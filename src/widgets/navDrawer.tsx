@@ -11,6 +11,7 @@ import { useState } from 'react';
 import { useSEstudo } from '../app/l10nEstudo';
 import { useS } from '../app/l10nScope';
 import { assetUrl } from '../platform/device/assetBundle';
+import { whenIdle } from '../platform/device/idle';
 import { launchLink } from '../platform/device/linkOpener';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { usePlatform } from '../platform/ui/platformContext';
@@ -97,8 +98,10 @@ export function NavDrawerPage() {
       <ListItem disablePadding>
         <ListItemButton
           onClick={() => {
-            closeDrawer();
             navigator.push(<GlossarioScreen screenKey={createScreenKey()} />);
+            // Closed behind the glossary once the page is idle: closed in the same task, its
+            // slide would read the layout, laying out the new page in the tap.
+            whenIdle(closeDrawer);
           }}
         >
           <ListItemIcon>
