@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useSEstudo } from '../app/l10nEstudo';
 import { buscarPlacas, type Placa, type PlacaIndexada } from '../model/placas';
@@ -13,6 +11,7 @@ import { AppScreen } from '../widgets/appScreen';
 import { BuscaPlaca } from '../widgets/buscaPlaca';
 import { ListaPlacas } from '../widgets/listaPlacas';
 import { PlacaDetalhe } from '../widgets/placaDetalhe';
+import './glossarioScreen.css';
 
 /** The sign glossary: every sign of the bank by group, a search, and each sign's own page. */
 export function GlossarioScreen({ screenKey }: { screenKey: ScreenKey }) {
@@ -41,6 +40,7 @@ export function GlossarioScreen({ screenKey }: { screenKey: ScreenKey }) {
   const buscada = useDeferredValue(consulta);
   const buscando = buscada.trim() !== '';
   const placas = useMemo(() => (indice ? buscarPlacas(indice, buscada) : []), [indice, buscada]);
+  const nenhuma = buscando && indice !== undefined && placas.length === 0;
 
   const abrir = useCallback(
     (placa: Placa) => navigator.push(<PaginaDaPlaca placa={placa} screenKey={createScreenKey()} />),
@@ -53,27 +53,24 @@ export function GlossarioScreen({ screenKey }: { screenKey: ScreenKey }) {
       title={e.placas_de_transito}
       background="internal.backgroundMain"
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className="glossario">
         <BuscaPlaca consulta={consulta} onConsulta={setConsulta} />
-        {/* Read out as the results change; seen only when there are none. */}
-        <Typography
+        {/* Read out as the results change; seen when there are none. */}
+        <p
           role="status"
-          sx={
-            buscando && indice && placas.length === 0
-              ? { p: 4, textAlign: 'center', color: 'internal.textoSuave' }
-              : visuallyHidden
-          }
+          className="glossario-aviso"
+          style={falhou || nenhuma ? undefined : visuallyHidden}
         >
           {falhou
             ? e.placas_indisponiveis
-            : buscando && indice
-              ? placas.length === 0
-                ? e.nenhuma_placa
-                : e.placas_encontradas(placas.length)
-              : ''}
-        </Typography>
+            : nenhuma
+              ? e.nenhuma_placa
+              : buscando && indice
+                ? e.placas_encontradas(placas.length)
+                : ''}
+        </p>
         {indice && <ListaPlacas placas={placas} agrupadas={!buscando} onAbrir={abrir} />}
-      </Box>
+      </div>
     </AppScreen>
   );
 }

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { SEstudo } from '../generated/l10nEstudo';
@@ -119,7 +118,10 @@ export function ListaPlacas({
   );
 }
 
-/** One sign: its drawing, code, name and meaning, the whole row a button to its page. */
+/**
+ * One sign: its drawing, code, name and meaning, the whole row a button to its page. A plain
+ * button, styled by the stylesheet: the first rows are drawn on the tap that opens the glossary.
+ */
 const LinhaPlaca = memo(function LinhaPlaca({
   placa,
   desenho,
@@ -131,7 +133,12 @@ const LinhaPlaca = memo(function LinhaPlaca({
   onAbrir: (placa: Placa) => void;
 }) {
   return (
-    <ButtonBase className="placa-botao" data-placa={placa.imagem} onClick={() => onAbrir(placa)}>
+    <button
+      type="button"
+      className="placa-botao"
+      data-placa={placa.imagem}
+      onClick={() => onAbrir(placa)}
+    >
       <img
         className="placa-miniatura"
         src={desenho ? assetUrl(`assets/images/${placa.imagem}`) : undefined}
@@ -147,6 +154,6 @@ const LinhaPlaca = memo(function LinhaPlaca({
         <span className="placa-nome">{placa.nome}</span>
         {placa.significado && <span className="placa-significado">{placa.significado}</span>}
       </span>
-    </ButtonBase>
+    </button>
   );
 });
