@@ -52,12 +52,15 @@ describe('GlossarioScreen', () => {
       'Advertência',
       'Serviços auxiliares',
     ]);
-    expect(linhas().map((linha) => linha.textContent)).toEqual([
-      'R-1Parada obrigatória',
-      'R-19Velocidade máxima permitidaProíbe andar acima da velocidade indicada.',
-      'A-14Semáforo à frenteAvisa que adiante há um semáforo: reduza a velocidade.',
-      'Serviço auxiliar: hotel',
-    ]);
+    // The rows past the first frame's come in the frame after.
+    await waitFor(() =>
+      expect(linhas().map((linha) => linha.textContent)).toEqual([
+        'R-1Parada obrigatória',
+        'R-19Velocidade máxima permitidaProíbe andar acima da velocidade indicada.',
+        'A-14Semáforo à frenteAvisa que adiante há um semáforo: reduza a velocidade.',
+        'Serviço auxiliar: hotel',
+      ]),
+    );
   });
 
   test.each([
