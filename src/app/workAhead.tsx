@@ -86,13 +86,16 @@ export function prefetchScreens(
     rehearsals(() => import('./rehearsals/questionario').then((m) => m.ensaiosDoQuestionario)),
     () => lazyScreens.ResultadoScreen.preload(),
     ...historico,
-    ...[lazyScreens.DocumentosScreen, lazyScreens.RevisaoScreen, FrameDrawer, ...lazyWidgets].map(
-      (screen) => () => screen.preload(),
-    ),
-    // The sign glossary opens on its list: the screen and its signs, read and indexed ahead.
-    () => lazyScreens.GlossarioScreen.preload(),
-    () => import('../utils/PlacaDAO').then(({ carregarPlacas }) => carregarPlacas(assets)),
-    rehearsals(() => import('./rehearsals/glossario').then((m) => m.ensaiosDoGlossario)),
+    ...[
+      lazyScreens.DocumentosScreen,
+      lazyScreens.RevisaoScreen,
+      lazyScreens.GlossarioScreen,
+      FrameDrawer,
+      ...lazyWidgets,
+    ].map((screen) => () => screen.preload()),
+    // The sign glossary opens on its list: its signs read and indexed ahead, from the
+    // screen's own chunk.
+    () => import('../screen/glossarioScreen').then((m) => m.lerPlacas(assets)),
     // The "Ver no CTB" sheet draws its first article on the tap: its pieces too.
     rehearsals(() => import('./rehearsals/ctb').then((m) => m.ensaiosDoCtb)),
   ];

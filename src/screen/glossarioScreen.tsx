@@ -13,6 +13,9 @@ import { ListaPlacas } from '../widgets/listaPlacas';
 import { PlacaDetalhe } from '../widgets/placaDetalhe';
 import './glossarioScreen.css';
 
+/** The signs read and indexed ahead (the work ahead's), for the glossary's first frame. */
+export const lerPlacas = carregarPlacas;
+
 /** The sign glossary: every sign of the bank by group, a search, and each sign's own page. */
 export function GlossarioScreen({ screenKey }: { screenKey: ScreenKey }) {
   const e = useSEstudo();

@@ -1,4 +1,4 @@
-import { createContext, use, type ComponentType } from 'react';
+import { createContext, type ComponentType } from 'react';
 import type { ScreenKey } from '../platform/ui/screenFrame';
 
 /**
@@ -9,10 +9,5 @@ export interface DrawerScreens {
   GlossarioScreen: ComponentType<{ screenKey: ScreenKey }>;
 }
 
-export const DrawerScreensContext = createContext<DrawerScreens | undefined>(undefined);
-
-export function useDrawerScreens(): DrawerScreens {
-  const screens = use(DrawerScreensContext);
-  if (!screens) throw new Error('Not inside the app: no screens for the drawer to open');
-  return screens;
-}
+/** Null outside the app (a rehearsal): the drawer then shows no item that opens a screen. */
+export const DrawerScreensContext = createContext<DrawerScreens | null>(null);

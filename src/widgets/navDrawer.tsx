@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { useSEstudo } from '../app/l10nEstudo';
 import { useS } from '../app/l10nScope';
 import { assetUrl } from '../platform/device/assetBundle';
@@ -18,7 +18,7 @@ import { usePlatform } from '../platform/ui/platformContext';
 import { createScreenKey, useCloseDrawer } from '../platform/ui/screenFrame';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { Constants } from '../utils/constants';
-import { useDrawerScreens } from './drawerScreens';
+import { DrawerScreensContext } from './drawerScreens';
 
 type Launch = { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown };
 
@@ -56,7 +56,7 @@ export function NavDrawerPage() {
   const e = useSEstudo();
   const navigator = useNavigator();
   const closeDrawer = useCloseDrawer();
-  const { GlossarioScreen } = useDrawerScreens();
+  const screens = use(DrawerScreensContext);
   const { links } = usePlatform();
   const [launch, setLaunch] = useState<{ promise: Promise<void>; result: Launch }>();
 
@@ -94,22 +94,26 @@ export function NavDrawerPage() {
 
   return (
     <List disablePadding sx={{ pt: '29px' }} aria-label={s.menu}>
-      <Heading>{e.estudo}</Heading>
-      <ListItem disablePadding>
-        <ListItemButton
-          onClick={() => {
-            navigator.push(<GlossarioScreen screenKey={createScreenKey()} />);
-            // Closed behind the glossary once the page is idle: closed in the same task, its
-            // slide would read the layout, laying out the new page in the tap.
-            whenIdle(closeDrawer);
-          }}
-        >
-          <ListItemIcon>
-            <SignpostIcon />
-          </ListItemIcon>
-          <ListItemText primary={e.placas_de_transito} />
-        </ListItemButton>
-      </ListItem>
+      {screens && (
+        <>
+          <Heading>{e.estudo}</Heading>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() => {
+                navigator.push(<screens.GlossarioScreen screenKey={createScreenKey()} />);
+                // Closed behind the glossary once the page is idle: closed in the same task, its
+                // slide would read the layout, laying out the new page in the tap.
+                whenIdle(closeDrawer);
+              }}
+            >
+              <ListItemIcon>
+                <SignpostIcon />
+              </ListItemIcon>
+              <ListItemText primary={e.placas_de_transito} />
+            </ListItemButton>
+          </ListItem>
+        </>
+      )}
       <Heading>{s.sobre_app}</Heading>
       <ListItem disablePadding>
         <ListItemButton onClick={() => open(Constants.toFeedbackLaunch, false)}>

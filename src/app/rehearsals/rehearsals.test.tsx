@@ -1,6 +1,5 @@
 import { createStyleCache } from '../appStyles';
 import { ensaiosDoCtb } from './ctb';
-import { ensaiosDoGlossario } from './glossario';
 import { ensaiosDoHistorico } from './historico';
 import { rehearsingInApp } from './inApp';
 import { ensaiosDoQuestionario } from './questionario';
@@ -9,9 +8,10 @@ import { ensaiosDoQuestionario } from './questionario';
 // it: every piece goes through the very wrapper the work ahead uses, and must come out whole.
 describe('the rehearsals', () => {
   test.each(
-    [...ensaiosDoQuestionario, ...ensaiosDoHistorico, ...ensaiosDoCtb, ...ensaiosDoGlossario].map(
-      (piece) => [piece.name, piece],
-    ),
+    [...ensaiosDoQuestionario, ...ensaiosDoHistorico, ...ensaiosDoCtb].map((piece) => [
+      piece.name,
+      piece,
+    ]),
   )('%s renders in the rehearsal root', async (_, Piece) => {
     await expect(
       rehearsingInApp(createStyleCache(), { languageCode: 'pt' })(<Piece />),

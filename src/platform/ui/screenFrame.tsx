@@ -48,11 +48,12 @@ export function useScrollElement(): () => HTMLElement | null {
   return use(ScrollElementContext);
 }
 
-const CloseDrawerContext = createContext<() => void>(() => undefined);
+const DrawerOpenContext = createContext<(open: false) => void>(() => undefined);
 
 /** Closes the drawer this is inside: an item that opens a page leaves no drawer open behind it. */
 export function useCloseDrawer(): () => void {
-  return use(CloseDrawerContext);
+  const setOpen = use(DrawerOpenContext);
+  return () => setOpen(false);
 }
 
 interface ScreenFrameProps {
@@ -102,7 +103,6 @@ export function ScreenFrame({
     return true;
   }, [drawerOpen]);
   useBackHook(closeDrawer, { priority: 1 });
-  const close = useCallback(() => setDrawerOpen(false), []);
 
   return (
     <Box
@@ -128,7 +128,7 @@ export function ScreenFrame({
             container={frameElement}
             label={drawerLabel}
           >
-            <CloseDrawerContext value={close}>{drawer}</CloseDrawerContext>
+            <DrawerOpenContext value={setDrawerOpen}>{drawer}</DrawerOpenContext>
           </FrameDrawer>
         </Suspense>
       )}
