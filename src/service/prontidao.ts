@@ -13,6 +13,11 @@ export interface Assunto {
   acerto: number;
 }
 
+/** A questions exam passed: the verdict its row shows. */
+export function aprovada(nota: NotaDoSimulado): boolean {
+  return nota.acertos >= ACERTOS_PARA_APROVAR;
+}
+
 /** n choose k, as a float: the pool's counts stay far below where it loses its exactness. */
 function combinacoes(n: number, k: number): number {
   if (k < 0 || k > n) return 0;
@@ -133,7 +138,7 @@ export function progressoDe(
   const pool = assuntos?.reduce((soma, assunto) => soma + assunto.questoes, 0) ?? 0;
   return {
     notas: figuras.notas,
-    aprovados: recentes.filter((nota) => nota.acertos >= ACERTOS_PARA_APROVAR).length,
+    aprovados: recentes.filter(aprovada).length,
     de: recentes.length,
     simulados: figuras.simulados,
     chance: assuntos && pool >= QUESTOES_DO_SIMULADO ? chanceDeAprovar(assuntos) : undefined,
