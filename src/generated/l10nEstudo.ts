@@ -75,11 +75,10 @@ export class SEstudo {
   chance_de_aprovacao(percentual: number): string {
     return message(`Chance of passing: ${percentual}%`, 'chance_de_aprovacao', [percentual]);
   }
-  como_calculamos(necessarios: number, total: number): string {
+  get como_calculamos(): string {
     return message(
-      `How we work it out: your share right in each subject, weighted by how often the subject comes up in the exam, gives the chance of at least ${necessarios} of ${total} right.`,
+      'How we work it out: your share right in each subject, weighted by how often it comes up in the exam.',
       'como_calculamos',
-      [necessarios, total],
     );
   }
   faca_simulados(n: number): string {

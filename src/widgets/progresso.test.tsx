@@ -121,7 +121,7 @@ describe('the progress at the top of the history', () => {
     expect(screen.getByText('Linha tracejada: mínimo para aprovar, 20 de 30')).toBeTruthy();
     expect(
       screen.getByText(
-        'Como calculamos: seu acerto em cada assunto, com o peso que o assunto tem na prova, dá a chance de acertar pelo menos 20 de 30.',
+        'Como calculamos: seu acerto em cada assunto, pesado pelo quanto ele cai na prova.',
       ),
     ).toBeTruthy();
   });
@@ -136,7 +136,6 @@ test.each<[string, number[]]>([
   ['progresso_taxa', [1, 1]],
   ['progresso_taxa', [7, 10]],
   ['chance_de_aprovacao', [78]],
-  ['como_calculamos', [20, 30]],
   ['faca_simulados', [3]],
 ])("before any load, %s%j is the English catalogue's text", async (key, args) => {
   // A fresh module graph: the current locale name is process-wide.

@@ -57,7 +57,7 @@ export const Progresso = memo(function Progresso({
               {e.chance_de_aprovacao(percentualDaChance(chance))}
             </Typography>
             <Typography sx={{ fontSize: '0.875rem', color: 'internal.textoSuave' }}>
-              {e.como_calculamos(ACERTOS_PARA_APROVAR, QUESTOES_DO_SIMULADO)}
+              {e.como_calculamos}
             </Typography>
           </>
         )

@@ -16,8 +16,8 @@ export function englishEstudo(): Record<string, Message> {
     progresso_taxa: (aprovados, total) =>
       `Pass rate ${total === 1 ? 'in the last exam' : `over the last ${total} exams`}: ${Math.round((100 * aprovados) / total)}% (${aprovados} of ${total})`,
     chance_de_aprovacao: (percentual) => `Chance of passing: ${percentual}%`,
-    como_calculamos: (necessarios, total) =>
-      `How we work it out: your share right in each subject, weighted by how often the subject comes up in the exam, gives the chance of at least ${necessarios} of ${total} right.`,
+    como_calculamos:
+      'How we work it out: your share right in each subject, weighted by how often it comes up in the exam.',
     faca_simulados: (n) => `Take at least ${n} exams for an estimate.`,
   };
 }

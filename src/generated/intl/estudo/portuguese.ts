@@ -16,8 +16,8 @@ export function portugueseEstudo(): Record<string, Message> {
     progresso_taxa: (aprovados, total) =>
       `Taxa de aprovação ${total === 1 ? 'no último simulado' : `nos últimos ${total} simulados`}: ${Math.round((100 * aprovados) / total)} % (${aprovados} de ${total})`,
     chance_de_aprovacao: (percentual) => `Chance de aprovação: ${percentual} %`,
-    como_calculamos: (necessarios, total) =>
-      `Como calculamos: seu acerto em cada assunto, com o peso que o assunto tem na prova, dá a chance de acertar pelo menos ${necessarios} de ${total}.`,
+    como_calculamos:
+      'Como calculamos: seu acerto em cada assunto, pesado pelo quanto ele cai na prova.',
     faca_simulados: (n) => `Faça pelo menos ${n} simulados para estimar.`,
   };
 }
