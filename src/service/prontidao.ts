@@ -45,7 +45,8 @@ export function chanceDeAprovar(
   sorteadas = QUESTOES_DO_SIMULADO,
   necessarias = ACERTOS_PARA_APROVAR,
 ): number {
-  // soma[m][r]: over the sets of m questions of the subjects so far, the chance of r right.
+  // soma[m][r]: the sets of m questions of the subjects so far, each counted by its chance of
+  // exactly r right (so, divided by how many sets there are, the chance of r right).
   let soma: number[][] = [[1]];
   let pool = 0;
   for (const { questoes, acerto } of assuntos) {
