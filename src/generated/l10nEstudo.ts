@@ -15,12 +15,16 @@ class Catalogue extends MessageLookupByLibrary {
   }
 }
 
+// Built once for the three: Spanish and French show the very Portuguese texts, composed ones too.
+let portugues: Record<string, Message> | undefined;
+const portuguese = () => (portugues ??= portugueseEstudo());
+
 /** The four catalogues of the study screens: Spanish and French hold the Portuguese texts. */
 export const estudoCatalogues = new CataloguePart({
   en: new Catalogue('en', englishEstudo),
-  es: new Catalogue('es', portugueseEstudo),
-  fr: new Catalogue('fr', portugueseEstudo),
-  pt: new Catalogue('pt', portugueseEstudo),
+  es: new Catalogue('es', portuguese),
+  fr: new Catalogue('fr', portuguese),
+  pt: new Catalogue('pt', portuguese),
 });
 
 const message = (defaultText: string, key: string, args: number[] = []) =>
@@ -36,5 +40,48 @@ export class SEstudo {
   }
   get placas_de_transito(): string {
     return message('Traffic signs', 'placas_de_transito');
+  }
+  // Progress and readiness at the top of the history.
+  get progresso_titulo(): string {
+    return message('Your progress', 'progresso_titulo');
+  }
+  progresso_grafico(n: number): string {
+    return message(
+      n === 1 ? 'Score of the last exam' : `Scores of the last ${n} exams`,
+      'progresso_grafico',
+      [n],
+    );
+  }
+  progresso_nota_aprovada(acertos: number, total: number): string {
+    return message(`${acertos} of ${total}, passed`, 'progresso_nota_aprovada', [acertos, total]);
+  }
+  progresso_nota_reprovada(acertos: number, total: number): string {
+    return message(`${acertos} of ${total}, failed`, 'progresso_nota_reprovada', [acertos, total]);
+  }
+  progresso_linha_aprovacao(necessarios: number, total: number): string {
+    return message(
+      `Dashed line: the pass mark, ${necessarios} of ${total}`,
+      'progresso_linha_aprovacao',
+      [necessarios, total],
+    );
+  }
+  progresso_taxa(aprovados: number, total: number): string {
+    return message(
+      `Pass rate ${total === 1 ? 'in the last exam' : `over the last ${total} exams`}: ${Math.round((100 * aprovados) / total)}% (${aprovados} of ${total})`,
+      'progresso_taxa',
+      [aprovados, total],
+    );
+  }
+  chance_de_aprovacao(percentual: number): string {
+    return message(`Chance of passing: ${percentual}%`, 'chance_de_aprovacao', [percentual]);
+  }
+  get como_calculamos(): string {
+    return message(
+      'How we work it out: your share right in each subject, weighted by how often it comes up in the exam.',
+      'como_calculamos',
+    );
+  }
+  faca_simulados(n: number): string {
+    return message(`Take at least ${n} exams for an estimate.`, 'faca_simulados', [n]);
   }
 }

@@ -14,7 +14,7 @@ const QUESTOES_DE_PLACAS = 10;
  * Right answers that pass the questions exam: 20 of 30 since Resolução CONTRAN nº 1.020/2025
  * (21 before it). The plates exam passes only with all of its answers right.
  */
-const ACERTOS_PARA_APROVAR = 20;
+export const ACERTOS_PARA_APROVAR = 20;
 /** Seconds of the plates exam. */
 const TEMPO_DE_PLACAS = 600;
 /** The three levels of the questions exam, each with its time limit in seconds. */

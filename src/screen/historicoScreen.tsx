@@ -5,12 +5,14 @@ import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { createScreenKey, type ScreenKey } from '../platform/ui/screenFrame';
 import { useObservable } from '../platform/ui/useObservable';
 import type { Historico } from '../service/HistoricoService';
+import { progressoDe } from '../service/prontidao';
 import { useBanco } from '../scopes/useBanco';
 import { useFiguras } from '../scopes/useFiguras';
 import { useHistoryService } from '../scopes/useHistoryService';
 import { useRevisaoService } from '../scopes/useRevisaoService';
 import { AppScreen } from '../widgets/appScreen';
 import { DesempenhoPorAssunto } from '../widgets/desempenhoPorAssunto';
+import { Progresso } from '../widgets/progresso';
 import { ListViewBuild } from '../widgets/listView_build';
 import { useScreens } from './screenContext';
 
@@ -43,7 +45,10 @@ export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
   );
 }
 
-/** How each subject goes, above the rows, once counted; nothing while there is nothing. */
+/**
+ * The progress and how each subject goes, above the rows, once counted; nothing while there
+ * is nothing.
+ */
 function Figuras({ onRevisar }: { onRevisar: (ids: string[]) => void }) {
   const banco = useBanco();
   const historico = useObservable(useHistoryService().outHistorico, NENHUM);
@@ -59,12 +64,19 @@ function Figuras({ onRevisar }: { onRevisar: (ids: string[]) => void }) {
     () => onRevisar(figuras?.revisar.map((item) => item.id) ?? []),
     [figuras, onRevisar],
   );
+  const progresso = useMemo(
+    () => figuras && banco && progressoDe(figuras, banco.quantasPorTema()),
+    [figuras, banco],
+  );
   if (!figuras || figuras.desempenhos.length === 0) return null;
   return (
-    <DesempenhoPorAssunto
-      desempenhos={figuras.desempenhos}
-      revisar={figuras.revisar.length > 0}
-      onRevisar={revisarErros}
-    />
+    <>
+      {progresso && <Progresso progresso={progresso} />}
+      <DesempenhoPorAssunto
+        desempenhos={figuras.desempenhos}
+        revisar={figuras.revisar.length > 0}
+        onRevisar={revisarErros}
+      />
+    </>
   );
 }

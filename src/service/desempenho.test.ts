@@ -2,7 +2,7 @@
 import { Banco } from '../model/Banco';
 import { Pergunta } from '../model/Pergunta';
 import type { Historico } from './historicoCodec';
-import { figurasDe } from './desempenho';
+import { figurasDe, figurasEmFatias } from './desempenho';
 
 /** A bank question of `tema`, its first option right. */
 const questao = (id: string, tema: string) => ({
@@ -86,5 +86,33 @@ describe('the review list', () => {
     ],
   ])('%s', (_, acertadas, ids) => {
     expect(figurasDe(historico, banco, acertadas).revisar.map((item) => item.id)).toEqual(ids);
+  });
+});
+
+describe('the scores of the questions exams', () => {
+  /** A finished exam of `tamanho` questions, `acertos` of them right, one no longer in the bank. */
+  const exame = (tamanho: number, acertos: number): Pergunta[] =>
+    Array.from({ length: tamanho }, (_, i) =>
+      stored(i === 0 ? 'gone-1' : 'leg-1', i < acertos ? 'certa' : 'errada'),
+    );
+  const key = (dia: number) => `${String(dia).padStart(2, '0')}/01/2024 08:00:00`;
+  // 25 questions exams scoring 1, 2, ..., 25, a plates exam and a short one among them.
+  const historico: Historico = new Map([
+    ...Array.from({ length: 25 }, (_, i) => [key(i + 1), exame(30, i + 1)] as const),
+    ['26/01/2024 08:00:00', exame(10, 10)],
+    ['27/01/2024 08:00:00', exame(29, 29)],
+  ]);
+  const esperado = {
+    notas: Array.from({ length: 20 }, (_, i) => ({ key: key(i + 6), acertos: i + 6 })),
+    simulados: 25,
+  };
+  const pausas = { due: () => true, pause: () => Promise.resolve() };
+
+  test('the last twenty of 30 questions, oldest first, the questions the bank lost counted', () => {
+    expect(figurasDe(historico, banco, new Map())).toMatchObject(esperado);
+  });
+
+  test('the same gone through in slices', async () => {
+    expect(await figurasEmFatias(historico, banco, new Map(), pausas)).toMatchObject(esperado);
   });
 });

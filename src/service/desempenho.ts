@@ -1,4 +1,5 @@
 import { TEMAS, type Banco } from '../model/Banco';
+import { QUESTOES_DO_SIMULADO } from '../model/exame';
 import type { Pergunta } from '../model/Pergunta';
 import type { Slices } from '../platform/device/idle';
 import { dateOfKey, type Historico } from './historicoCodec';
@@ -24,6 +25,8 @@ export function temPoucosDados(desempenho: Desempenho): boolean {
 interface Parte {
   porTema: Map<Tema, { certas: number; total: number }>;
   erradas: string[];
+  /** Its right answers, those the bank no longer holds too (its score, as its row has it). */
+  acertos: number;
 }
 
 // A finished exam's questions never change, and a history of thousands is gone through again
@@ -35,11 +38,12 @@ function parteDe(perguntas: readonly Pergunta[], banco: Banco): Parte {
   if (!doBanco) partes.set(banco, (doBanco = new WeakMap()));
   let parte = doBanco.get(perguntas);
   if (parte) return parte;
-  parte = { porTema: new Map(), erradas: [] };
+  parte = { porTema: new Map(), erradas: [], acertos: 0 };
   for (const pergunta of perguntas) {
+    const acertou = pergunta.seAcertou();
+    if (acertou) parte.acertos += 1;
     const questao = banco.porTexto(pergunta.texto);
     if (!questao) continue;
-    const acertou = pergunta.seAcertou();
     const tema = questao.tema as Tema;
     const conta = parte.porTema.get(tema) ?? { certas: 0, total: 0 };
     conta.total += 1;
@@ -55,6 +59,19 @@ function parteDe(perguntas: readonly Pergunta[], banco: Banco): Parte {
 export interface FigurasDoHistorico {
   desempenhos: Desempenho[];
   revisar: ParaRevisar[];
+  /** The scores of the last `NOTAS_GUARDADAS` questions exams, oldest first. */
+  notas: NotaDoSimulado[];
+  /** The questions exams of the history, all of them. */
+  simulados: number;
+}
+
+/** Questions exams whose scores the figures keep: those the progress chart draws. */
+export const NOTAS_GUARDADAS = 20;
+
+export interface NotaDoSimulado {
+  /** The exam's key in the history. */
+  key: string;
+  acertos: number;
 }
 
 export interface ParaRevisar {
@@ -76,11 +93,19 @@ function momentoDe(key: string): Date {
 class Soma {
   private readonly contagem = new Map(TEMAS.map((tema) => [tema, { certas: 0, total: 0 }]));
   private readonly erradas = new Map<string, Date>();
+  private readonly notas: NotaDoSimulado[] = [];
+  private simulados = 0;
 
   constructor(private readonly banco: Banco) {}
 
   somar(key: string, perguntas: readonly Pergunta[]): void {
     const parte = parteDe(perguntas, this.banco);
+    // A questions exam is one of 30, as its row judges it; a plates exam holds 10.
+    if (perguntas.length === QUESTOES_DO_SIMULADO) {
+      this.simulados += 1;
+      this.notas.push({ key, acertos: parte.acertos });
+      if (this.notas.length > NOTAS_GUARDADAS) this.notas.shift();
+    }
     for (const [tema, conta] of parte.porTema) {
       const total = this.contagem.get(tema);
       if (!total) continue;
@@ -107,6 +132,8 @@ class Soma {
           (a, b) =>
             b.errada.getTime() - a.errada.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
         ),
+      notas: [...this.notas],
+      simulados: this.simulados,
     };
   }
 }
@@ -121,6 +148,8 @@ class Soma {
  *
  * `revisar`: every question of the bank missed (answered wrong or left unanswered) in an exam
  * and not answered right in a review since (`acertadas`), the most recently missed first.
+ *
+ * `notas` and `simulados`: the questions exams (of 30 questions) in the history's order.
  */
 export function figurasDe(
   historico: Historico,

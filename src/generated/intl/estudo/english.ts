@@ -5,5 +5,19 @@ export function englishEstudo(): Record<string, Message> {
   return {
     estudar_por_assunto: 'Study by subject',
     placas_de_transito: 'Traffic signs',
+    // Progress and readiness at the top of the history.
+    progresso_titulo: 'Your progress',
+    progresso_grafico: (n) =>
+      n === 1 ? 'Score of the last exam' : `Scores of the last ${n} exams`,
+    progresso_nota_aprovada: (acertos, total) => `${acertos} of ${total}, passed`,
+    progresso_nota_reprovada: (acertos, total) => `${acertos} of ${total}, failed`,
+    progresso_linha_aprovacao: (necessarios, total) =>
+      `Dashed line: the pass mark, ${necessarios} of ${total}`,
+    progresso_taxa: (aprovados, total) =>
+      `Pass rate ${total === 1 ? 'in the last exam' : `over the last ${total} exams`}: ${Math.round((100 * aprovados) / total)}% (${aprovados} of ${total})`,
+    chance_de_aprovacao: (percentual) => `Chance of passing: ${percentual}%`,
+    como_calculamos:
+      'How we work it out: your share right in each subject, weighted by how often it comes up in the exam.',
+    faca_simulados: (n) => `Take at least ${n} exams for an estimate.`,
   };
 }

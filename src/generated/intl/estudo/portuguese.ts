@@ -5,5 +5,19 @@ export function portugueseEstudo(): Record<string, Message> {
   return {
     estudar_por_assunto: 'Estudar por assunto',
     placas_de_transito: 'Placas de trânsito',
+    // Progress and readiness at the top of the history.
+    progresso_titulo: 'Seu progresso',
+    progresso_grafico: (n) =>
+      n === 1 ? 'Nota do último simulado' : `Notas dos últimos ${n} simulados`,
+    progresso_nota_aprovada: (acertos, total) => `${acertos} de ${total}, aprovado`,
+    progresso_nota_reprovada: (acertos, total) => `${acertos} de ${total}, reprovado`,
+    progresso_linha_aprovacao: (necessarios, total) =>
+      `Linha tracejada: mínimo para aprovar, ${necessarios} de ${total}`,
+    progresso_taxa: (aprovados, total) =>
+      `Taxa de aprovação ${total === 1 ? 'no último simulado' : `nos últimos ${total} simulados`}: ${Math.round((100 * aprovados) / total)} % (${aprovados} de ${total})`,
+    chance_de_aprovacao: (percentual) => `Chance de aprovação: ${percentual} %`,
+    como_calculamos:
+      'Como calculamos: seu acerto em cada assunto, pesado pelo quanto ele cai na prova.',
+    faca_simulados: (n) => `Faça pelo menos ${n} simulados para estimar.`,
   };
 }
