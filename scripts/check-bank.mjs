@@ -18,7 +18,7 @@ import {
   positionShares,
   questionProblems,
 } from './bank-rules.mjs';
-import { CATALOGUE_FILE, drawingProblems } from './sign-rules.mjs';
+import { CATALOGUE_FILE, catalogueProblems, drawingProblems } from './sign-rules.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES_DIR = join(ROOT, 'public/assets/images');
@@ -45,9 +45,10 @@ for (const question of mine) {
 }
 
 const catalogue = JSON.parse(readFileSync(join(ROOT, CATALOGUE_FILE), 'utf8'));
-const drawings = drawingProblems(mine, catalogue, (name) =>
-  readFileSync(join(IMAGES_DIR, name), 'utf8'),
-);
+const drawings = [
+  ...drawingProblems(mine, catalogue, (name) => readFileSync(join(IMAGES_DIR, name), 'utf8')),
+  ...catalogueProblems(catalogue),
+];
 if (drawings.length > 0) {
   failed = true;
   for (const problem of drawings) console.log(problem);

@@ -14,6 +14,11 @@ export declare function signProblems(
   sign: { imagem: string; codigo?: string; respostas: string[] },
 ): string[];
 export declare const CATALOGUE_FILE: string;
+export declare const GROUPS: string[];
+export declare const MEANING_LENGTH: { min: number; max: number };
+export declare function catalogueProblems(
+  catalogue: Record<string, { grupo?: unknown; significado?: unknown }>,
+): string[];
 export declare function drawingProblems(
   questions: { imagem?: string; opcoes: { texto: string; correta: boolean }[] }[],
   catalogue: Record<string, { codigo?: string; nome: string }>,

@@ -188,8 +188,44 @@ export function signProblems(svg, { imagem, codigo, respostas }) {
   return problems;
 }
 
-/** The catalogue of the drawings: each file's code in the manual and its name. */
+/** The catalogue of the drawings: each file's code in the manual, name, group and meaning. */
 export const CATALOGUE_FILE = 'content/placas/catalogo.json';
+
+/** The seven groups the manual sorts the signs into, one per family of drawings. */
+export const GROUPS = Object.values(FAMILY_BY_PREFIX);
+
+/** How long a meaning may be: one sentence that a glossary row shows whole. */
+export const MEANING_LENGTH = { min: 50, max: 220 };
+
+// A sentence ends at a stop followed by a capital, so "(CTB, art. 47)" stays inside one.
+const SENTENCE_BREAK = /[.!?]\s+\p{Lu}/u;
+
+/**
+ * What is wrong with the catalogue's entries, as "file: problem" texts: each names one of the
+ * seven groups, the one its file's family gives (so the glossary and the colour rules agree),
+ * and says what the sign means in one sentence.
+ *
+ * @param {Record<string, { grupo?: unknown, significado?: unknown }>} catalogue
+ */
+export function catalogueProblems(catalogue) {
+  return Object.entries(catalogue).flatMap(([imagem, { grupo, significado }]) => {
+    const problems = [];
+    if (!GROUPS.includes(grupo)) problems.push(`grupo ${grupo} is not one of the seven groups`);
+    else if (grupo !== familyOf(imagem))
+      problems.push(`grupo ${grupo}, but the file is of ${familyOf(imagem) ?? 'no family'}`);
+    if (typeof significado !== 'string') problems.push('no significado');
+    else {
+      const { length } = significado;
+      if (length < MEANING_LENGTH.min || length > MEANING_LENGTH.max)
+        problems.push(
+          `significado of ${length} characters, not ${MEANING_LENGTH.min} to ${MEANING_LENGTH.max}`,
+        );
+      if (!/[^.]\.$/.test(significado)) problems.push('significado does not end in one period');
+      if (SENTENCE_BREAK.test(significado)) problems.push('significado of more than one sentence');
+    }
+    return problems.map((problem) => `${imagem}: ${problem}`);
+  });
+}
 
 /**
  * What is wrong with the drawings the questions show, as "file: problem" texts.

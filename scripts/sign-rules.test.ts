@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { coloursOf, signProblems } from './sign-rules.mjs';
+import { catalogueProblems, coloursOf, signProblems } from './sign-rules.mjs';
 
 const svg = (body: string, attributes = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"${attributes}>${body}</svg>`;
@@ -111,5 +111,83 @@ describe('signProblems', () => {
     expect(
       signProblems(stop, { imagem: 'r-1.svg', codigo: 'R-1', respostas: ['Parada obrigatória'] }),
     ).toEqual([]);
+  });
+});
+
+describe('catalogueProblems', () => {
+  const MEANING = 'Proíbe circular acima da velocidade indicada na placa, em km/h, a partir dela.';
+  const ofLength = (length: number) => `Proíbe ${'x'.repeat(length - 8)}.`;
+
+  test.each([
+    ['a regulation sign in its group', 'r-19.svg', 'regulamentacao', MEANING, []],
+    [
+      'a meaning that cites an article inside its one sentence',
+      'r-6a.svg',
+      'regulamentacao',
+      'Proíbe estacionar; a parada só para embarque ou desembarque (CTB, art. 47).',
+      [],
+    ],
+    ['a tourist sign in its group', 'tur-praia.svg', 'atrativos-turisticos', MEANING, []],
+    [
+      'A-24, orange, still of the warning group',
+      'a-24.svg',
+      'obras',
+      MEANING,
+      ['a-24.svg: grupo obras, but the file is of advertencia'],
+    ],
+    [
+      'a group the manual does not have',
+      'ind-logradouro.svg',
+      'informativas',
+      MEANING,
+      ['ind-logradouro.svg: grupo informativas is not one of the seven groups'],
+    ],
+    [
+      'no group',
+      'r-19.svg',
+      undefined,
+      MEANING,
+      ['r-19.svg: grupo undefined is not one of the seven groups'],
+    ],
+    ['no meaning', 'r-19.svg', 'regulamentacao', undefined, ['r-19.svg: no significado']],
+    ['a meaning of 50 characters', 'r-19.svg', 'regulamentacao', ofLength(50), []],
+    ['a meaning of 220 characters', 'r-19.svg', 'regulamentacao', ofLength(220), []],
+    [
+      'a meaning too short to say anything',
+      'r-19.svg',
+      'regulamentacao',
+      ofLength(49),
+      ['r-19.svg: significado of 49 characters, not 50 to 220'],
+    ],
+    [
+      'a meaning too long for one row',
+      'r-19.svg',
+      'regulamentacao',
+      ofLength(221),
+      ['r-19.svg: significado of 221 characters, not 50 to 220'],
+    ],
+    [
+      'a meaning with no period',
+      'r-19.svg',
+      'regulamentacao',
+      MEANING.slice(0, -1),
+      ['r-19.svg: significado does not end in one period'],
+    ],
+    [
+      'a meaning ending in an ellipsis',
+      'r-19.svg',
+      'regulamentacao',
+      `${MEANING.slice(0, -1)}...`,
+      ['r-19.svg: significado does not end in one period'],
+    ],
+    [
+      'two sentences',
+      'r-19.svg',
+      'regulamentacao',
+      'Proíbe circular acima da velocidade indicada. Vale a partir da placa.',
+      ['r-19.svg: significado of more than one sentence'],
+    ],
+  ])('%s', (_, imagem, grupo, significado, problems) => {
+    expect(catalogueProblems({ [imagem]: { grupo, significado } })).toEqual(problems);
   });
 });

@@ -21,7 +21,7 @@ import {
 } from '../../scripts/bank-rules.mjs';
 import { buildBankText, DATA_FILE, readBatches } from '../../scripts/build-bank.mjs';
 import { LAW_SOURCE } from '../../scripts/build-law.mjs';
-import { CATALOGUE_FILE, drawingProblems } from '../../scripts/sign-rules.mjs';
+import { CATALOGUE_FILE, catalogueProblems, drawingProblems } from '../../scripts/sign-rules.mjs';
 
 // A string, not a URL object: the jsdom environment replaces the global URL class.
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -312,6 +312,11 @@ describe('the question bank', () => {
     const readSvg = (name: string) => readFileSync(join(IMAGES_DIR, name), 'utf8');
     expect(drawingProblems(bank, catalogue, readSvg)).toEqual([]);
     expect(Object.keys(catalogue).filter((name) => !imageExists(name))).toEqual([]);
+  });
+
+  test("gives every sign of the catalogue its family's group and a one-sentence meaning", () => {
+    const catalogue = JSON.parse(readFileSync(join(ROOT, CATALOGUE_FILE), 'utf8'));
+    expect(catalogueProblems(catalogue)).toEqual([]);
   });
 
   test.each([0, 1, 2, 3].map((index) => ['ABCD'[index], index] as const))(
