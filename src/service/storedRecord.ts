@@ -400,7 +400,10 @@ export class RecordLife<T, E extends object> {
     return this.loading;
   }
 
-  /** Resolves once the stored value is in memory, loading again after a failed load. */
+  /**
+   * Resolves once the stored value is in memory; after a failed load, loads again first and
+   * rejects with why when that fails too.
+   */
   async ready(): Promise<void> {
     if (await this.loading) return;
     this.loading = this.load();
