@@ -602,9 +602,9 @@ describe('every publish is `historico` itself, with a version one more than the 
   const A = '01/02/2021 10:00:00';
   const B = '01/02/2021 11:00:00';
   /** Pages of one browser: each is told when another has stored. */
-  function pagesOfOneBrowser() {
+  function pagesOfOneBrowser(): Tabs {
     const told = new Set<() => void>();
-    const pages: Tabs = {
+    return {
       exclusive: (_name, task) => task(),
       announce: () => told.forEach((listener) => listener()),
       onAnnounce: (_name, listener) => {
@@ -612,7 +612,6 @@ describe('every publish is `historico` itself, with a version one more than the 
         return () => told.delete(listener);
       },
     };
-    return { pages, announce: () => told.forEach((listener) => listener()) };
   }
   const page = (store: MemoryStore, extra: Partial<HistoryServiceDeps> = {}) =>
     new HistoryService({
@@ -663,7 +662,7 @@ describe('every publish is `historico` itself, with a version one more than the 
         const store = new MemoryStore({
           [HISTORY_KEY]: encodeHistorico(new Map([[A, exam('A')]])),
         });
-        const { pages } = pagesOfOneBrowser();
+        const pages = pagesOfOneBrowser();
         const service = listen(page(store, { pages }));
         const other = page(store, { pages });
         await settle();
@@ -679,11 +678,11 @@ describe('every publish is `historico` itself, with a version one more than the 
         const store = new MemoryStore({
           [HISTORY_KEY]: encodeHistorico(new Map([[A, exam('A')]])),
         });
-        const { pages, announce } = pagesOfOneBrowser();
+        const pages = pagesOfOneBrowser();
         const service = listen(page(store, { pages }));
         await settle();
         store.writeFromElsewhere(HISTORY_KEY, encodeHistorico(new Map([[B, exam('A')]])));
-        announce();
+        pages.announce(HISTORY_KEY);
         await settle();
         expect([...service.historico.keys()]).toEqual([B]);
         return 2;
