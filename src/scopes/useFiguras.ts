@@ -4,6 +4,8 @@ import { idleSlices } from '../platform/device/idle';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { figurasDe, figurasEmFatias, type FigurasDoHistorico } from '../service/desempenho';
 import type { Historico } from '../service/historicoCodec';
+import type { Acertadas } from '../service/RevisaoService';
+import type { Publicado } from '../service/storedRecord';
 
 export type { FigurasDoHistorico } from '../service/desempenho';
 
@@ -11,70 +13,70 @@ export type { FigurasDoHistorico } from '../service/desempenho';
 const DE_UMA_VEZ = 12;
 
 interface Contadas {
-  tamanho: number;
   banco: Banco;
-  acertadas: ReadonlyMap<string, Date>;
+  acertadas: Publicado<Acertadas>;
   figuras: FigurasDoHistorico;
 }
 
-// The history publishes one map that grows: its figures are known by it and its size, so that
-// the screen opened again shows them at once.
-const contadas = new WeakMap<Historico, Contadas>();
+// By the history's publish they were counted for: the service replays its last one, so the
+// screen opened again shows them at once.
+const contadas = new WeakMap<Publicado<Historico>, Contadas>();
 
 function jaContadas(
-  historico: Historico,
+  historico: Publicado<Historico>,
   banco: Banco,
-  acertadas: ReadonlyMap<string, Date>,
+  acertadas: Publicado<Acertadas>,
 ): FigurasDoHistorico | undefined {
   const dela = contadas.get(historico);
-  return dela?.tamanho === historico.size && dela.banco === banco && dela.acertadas === acertadas
-    ? dela.figuras
-    : undefined;
+  return dela?.banco === banco && dela.acertadas === acertadas ? dela.figuras : undefined;
 }
 
 function guardar(
-  historico: Historico,
+  historico: Publicado<Historico>,
   banco: Banco,
-  acertadas: ReadonlyMap<string, Date>,
+  acertadas: Publicado<Acertadas>,
   figuras: FigurasDoHistorico,
 ): FigurasDoHistorico {
-  contadas.set(historico, { tamanho: historico.size, banco, acertadas, figuras });
+  contadas.set(historico, { banco, acertadas, figuras });
   return figuras;
 }
 
 /**
- * The subject figures and the review list of `historico`. A short history is counted during
- * the render; a long one in idle slices after it (the rows beneath are drawn first), and its
- * figures come once that is done: undefined until then the first time; when the history grew,
- * the figures it had before stay until then.
+ * The subject figures and the review list of the history as published. A short history is
+ * counted during the render; a long one in idle slices after it (the rows beneath are drawn
+ * first), and its figures come once that is done: undefined until then the first time; after
+ * a change, the figures it had before stay until then.
  */
 export function useFiguras(
-  historico: Historico,
+  historico: Publicado<Historico>,
   banco: Banco | undefined,
-  acertadas: ReadonlyMap<string, Date>,
+  acertadas: Publicado<Acertadas>,
 ): FigurasDoHistorico | undefined {
-  // The history's map stays the same object as it grows: its size tells that it did.
-  const tamanho = historico.size;
   const prontas = !banco
     ? undefined
     : (jaContadas(historico, banco, acertadas) ??
-      (tamanho <= DE_UMA_VEZ
-        ? guardar(historico, banco, acertadas, figurasDe(historico, banco, acertadas))
+      (historico.valor.size <= DE_UMA_VEZ
+        ? guardar(historico, banco, acertadas, figurasDe(historico.valor, banco, acertadas.valor))
         : undefined));
-  // The last figures shown: they stay while those of a grown history are counted.
+  // The last figures shown: they stay while those of a changed history are counted.
   const [mostradas, setMostradas] = useState(prontas);
   if (prontas && prontas !== mostradas) setMostradas(prontas);
   useAsyncEffect(
     async (signal) => {
       if (!banco || prontas) return;
-      const figuras = await figurasEmFatias(historico, banco, acertadas, idleSlices(), signal);
+      const figuras = await figurasEmFatias(
+        historico.valor,
+        banco,
+        acertadas.valor,
+        idleSlices(),
+        signal,
+      );
       if (!figuras || signal.aborted) return;
       const contadas = guardar(historico, banco, acertadas, figuras);
       // Drawn in slices: the bars and their button are a render too long for one task.
       startTransition(() => setMostradas(contadas));
     },
-    // The size is how the map tells it grew.
-    [historico, tamanho, banco, acertadas, prontas],
+    [historico, banco, acertadas, prontas],
   );
   return prontas ?? mostradas;
 }

@@ -4,8 +4,9 @@ import { useS } from '../app/l10nScope';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { createScreenKey, type ScreenKey } from '../platform/ui/screenFrame';
 import { useObservable } from '../platform/ui/useObservable';
-import type { Historico } from '../service/HistoricoService';
+import type { Historico, Publicado } from '../service/HistoricoService';
 import { progressoDe } from '../service/prontidao';
+import type { Acertadas } from '../service/RevisaoService';
 import { useBanco } from '../scopes/useBanco';
 import { useFiguras } from '../scopes/useFiguras';
 import { useHistoryService } from '../scopes/useHistoryService';
@@ -16,7 +17,8 @@ import { Progresso } from '../widgets/progresso';
 import { ListViewBuild } from '../widgets/listView_build';
 import { useScreens } from './screenContext';
 
-const NENHUM: Historico = new Map();
+const NENHUM: Publicado<Historico> = { valor: new Map(), versao: 0 };
+const NENHUMA: Publicado<Acertadas> = { valor: new Map(), versao: 0 };
 
 export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
   const s = useS();
@@ -51,13 +53,8 @@ export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
  */
 function Figuras({ onRevisar }: { onRevisar: (ids: string[]) => void }) {
   const banco = useBanco();
-  const historico = useObservable(useHistoryService().outHistorico, NENHUM);
-  const revisao = useRevisaoService();
-  const acertadas = useObservable(
-    revisao.outAcertadas,
-    useMemo(() => new Map(), []),
-  );
-  // Taken anew at every render: the history publishes the same map each time it grows.
+  const historico = useObservable(useHistoryService().outPublicado, NENHUM);
+  const acertadas = useObservable(useRevisaoService().outPublicado, NENHUMA);
   // Drawn in the background, in slices, as the list's rows are.
   const figuras = useDeferredValue(useFiguras(historico, banco, acertadas));
   const revisarErros = useCallback(
