@@ -145,3 +145,28 @@ export async function finishReview(page: Page) {
     await next.click();
   }
 }
+
+/**
+ * How many exams the history on top lists. Its list is virtual and the progress above it
+ * takes much of the screen, so the rows drawn are not all: every row knows the list's length.
+ */
+export function examsListed(page: Page): Promise<number> {
+  const first = topPage(page).locator('[data-verdict]').first();
+  return first
+    .count()
+    .then((n) => (n === 0 ? 0 : first.getAttribute('aria-setsize').then((size) => Number(size))));
+}
+
+/** The history's row titled `title`, scrolled down to until the virtual list draws it. */
+export async function scrolledToRow(page: Page, title: string) {
+  const row = topPage(page).locator('[data-verdict]', { hasText: title });
+  const main = topPage(page).locator('main');
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await main.evaluate((m) => m.scrollBy(0, m.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+  return row;
+}
