@@ -15,12 +15,16 @@ class Catalogue extends MessageLookupByLibrary {
   }
 }
 
+// One record for the three catalogues that show it: their composed texts are the same functions.
+let portuguese: Record<string, Message> | undefined;
+const portugueseOnce = () => (portuguese ??= portugueseEstudo());
+
 /** The four catalogues of the study screens: Spanish and French hold the Portuguese texts. */
 export const estudoCatalogues = new CataloguePart({
   en: new Catalogue('en', englishEstudo),
-  es: new Catalogue('es', portugueseEstudo),
-  fr: new Catalogue('fr', portugueseEstudo),
-  pt: new Catalogue('pt', portugueseEstudo),
+  es: new Catalogue('es', portugueseOnce),
+  fr: new Catalogue('fr', portugueseOnce),
+  pt: new Catalogue('pt', portugueseOnce),
 });
 
 const message = (defaultText: string, key: string, args: number[] = []) =>
@@ -36,5 +40,21 @@ export class SEstudo {
   }
   get placas_de_transito(): string {
     return message('Traffic signs', 'placas_de_transito');
+  }
+  // Reviewing a finished exam
+  get revisar_este_simulado(): string {
+    return message('Review this exam', 'revisar_este_simulado');
+  }
+  get revisao_do_simulado(): string {
+    return message('Exam review', 'revisao_do_simulado');
+  }
+  questao_de(numero: number, total: number): string {
+    return message(`Question ${numero} of ${total}`, 'questao_de', [numero, total]);
+  }
+  get sua_resposta_e_certa(): string {
+    return message('Your answer, the right one', 'sua_resposta_e_certa');
+  }
+  get voltar_ao_resultado(): string {
+    return message('Back to the result', 'voltar_ao_resultado');
   }
 }

@@ -2,7 +2,7 @@
 import { Banco } from '../model/Banco';
 import { Pergunta } from '../model/Pergunta';
 import type { Historico } from './historicoCodec';
-import { figurasDe } from './desempenho';
+import { errosDoExame, figurasDe } from './desempenho';
 
 /** A bank question of `tema`, its first option right. */
 const questao = (id: string, tema: string) => ({
@@ -87,4 +87,15 @@ describe('the review list', () => {
   ])('%s', (_, acertadas, ids) => {
     expect(figurasDe(historico, banco, acertadas).revisar.map((item) => item.id)).toEqual(ids);
   });
+});
+
+test('the errors of one exam: wrong and unanswered, in its order, each once, none gone from the bank', () => {
+  const exame = [
+    stored('pl-1', 'errada'),
+    stored('leg-1', 'certa'),
+    stored('gone-1', 'errada'),
+    stored('leg-2', 'branco'),
+    stored('pl-1', 'errada'),
+  ];
+  expect(errosDoExame(exame, banco)).toEqual(['pl-1', 'leg-2']);
 });
