@@ -143,11 +143,13 @@ export function ResultadoScreen({
         label={s.voltar_pagina_inicial}
         onClick={irParaInicio}
       />
-      <ActionCard
-        icon={<FactCheckIcon sx={{ color: 'internal.textoForte', fontSize: 40 }} />}
-        label={e.revisar_este_simulado}
-        onClick={revisarSimulado}
-      />
+      {perguntas.length > 0 && (
+        <ActionCard
+          icon={<FactCheckIcon sx={{ color: 'internal.textoForte', fontSize: 40 }} />}
+          label={e.revisar_este_simulado}
+          onClick={revisarSimulado}
+        />
+      )}
       {erros.length > 0 && (
         <ActionCard
           icon={<ReplayIcon sx={{ color: 'internal.textoForte', fontSize: 40 }} />}

@@ -19,6 +19,7 @@ import { PerguntaComOpcoes } from '../widgets/perguntaComOpcoes';
 import type { RespostaProps } from '../widgets/resposta';
 import './revisarSimuladoScreen.css';
 
+/** A tap on an option: the exam is over, nothing is answered here. */
 const nada = () => undefined;
 
 /**
@@ -77,7 +78,7 @@ export function RevisarSimuladoScreen({ perguntas }: { perguntas: readonly Pergu
   return (
     <AppScreen screenKey={screenKey} title={e.revisao_do_simulado} bottomBar={barra}>
       {pergunta && (
-        <Questao
+        <QuestaoRevista
           pergunta={pergunta}
           indice={indice}
           cabecalho={posicao}
@@ -90,7 +91,7 @@ export function RevisarSimuladoScreen({ perguntas }: { perguntas: readonly Pergu
 }
 
 /** One question of the exam with the marks of its answer, its explanation and source. */
-function Questao({
+function QuestaoRevista({
   pergunta,
   indice,
   cabecalho,
