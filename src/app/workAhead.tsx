@@ -85,7 +85,6 @@ export function prefetchScreens(
     // ahead, which the real one then skips most of.
     rehearsals(() => import('./rehearsals/questionario').then((m) => m.ensaiosDoQuestionario)),
     () => lazyScreens.ResultadoScreen.preload(),
-    () => lazyScreens.RevisarSimuladoScreen.preload(),
     ...historico,
     ...[lazyScreens.DocumentosScreen, lazyScreens.RevisaoScreen, FrameDrawer, ...lazyWidgets].map(
       (screen) => () => screen.preload(),

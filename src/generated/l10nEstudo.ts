@@ -1,4 +1,5 @@
-import { CataloguePart, MessageLookupByLibrary, type Message } from './intl/intl';
+import { CataloguePart } from './intl/cataloguePart';
+import { MessageLookupByLibrary, type Message } from './intl/intl';
 import { englishEstudo } from './intl/estudo/english';
 import { portugueseEstudo } from './intl/estudo/portuguese';
 

@@ -17,7 +17,6 @@ import { AppScreen } from '../widgets/appScreen';
 import { Explicacao } from '../widgets/explicacao';
 import { PerguntaComOpcoes } from '../widgets/perguntaComOpcoes';
 import type { RespostaProps } from '../widgets/resposta';
-import './revisarSimuladoScreen.css';
 
 /** A tap on an option: the exam is over, nothing is answered here. */
 const nada = () => undefined;
@@ -50,7 +49,18 @@ export function RevisarSimuladoScreen({ perguntas }: { perguntas: readonly Pergu
   };
 
   const barra = (
-    <Paper elevation={8} square className="revisar-barra">
+    <Paper
+      elevation={8}
+      square
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
+        p: 0.5,
+        // As the quiz's bottom bar writes them: in capitals, the two would not share a row at 200 %.
+        '& .MuiButton-root': { textTransform: 'none', fontSize: '1rem' },
+      }}
+    >
       <Button
         ref={anterior}
         startIcon={<ArrowBackIcon />}
@@ -89,6 +99,21 @@ export function RevisarSimuladoScreen({ perguntas }: { perguntas: readonly Pergu
     </AppScreen>
   );
 }
+
+const DETALHES = {
+  px: 2,
+  pb: 2,
+  '& p': { m: 0, fontFamily: 'Roboto, Helvetica, Arial, sans-serif', lineHeight: 1.5 },
+  // Nothing was chosen: no option carries "Sua resposta".
+  '& .revisar-nao-respondida': {
+    mb: 1,
+    color: 'internal.respostaErrada',
+    fontSize: '1rem',
+    fontStyle: 'italic',
+  },
+  '& .revisar-explicacao': { color: 'internal.textoForte', fontSize: '1rem' },
+  '& .revisar-fonte': { mt: 0.5, color: 'internal.textoSuave', fontSize: '0.8125rem' },
+} as const;
 
 /** One question of the exam with the marks of its answer, its explanation and source. */
 function QuestaoRevista({
@@ -142,7 +167,7 @@ function QuestaoRevista({
         aguardando
         resultado={resultado}
       />
-      <Box className="revisar-detalhes" sx={{ px: 2, pb: 2 }}>
+      <Box sx={DETALHES}>
         {pergunta.naoRespondida && <p className="revisar-nao-respondida">{s.nao_respondida}</p>}
         {doBanco && (
           <Explicacao
