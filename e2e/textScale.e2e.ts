@@ -10,6 +10,7 @@ import {
   topPage,
   shippedBank,
 } from './support/app';
+import { doubleTheTextSize, nextFrames, reportTexts } from './support/a11y';
 import { seedHistoryInPage } from './support/seedHistory';
 
 /**
@@ -27,83 +28,6 @@ async function serveLongQuestions(page: Page) {
   await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: long }));
 }
 
-interface TextReport {
-  /** Each text element, and its font size in px, in document order. */
-  names: string[];
-  sizes: number[];
-  /** How text elements overflow their own box or are cut by an ancestor. */
-  cut: string[];
-}
-
-/**
- * The text elements of `root` (a text node of their own, or text put in by CSS) and how they
- * are cut: by overflowing their own box, or by an ancestor with overflow hidden. An ancestor
- * that scrolls on an axis brings its content into view on that axis, so from there on it is the
- * ancestor that must fit. Text meant only for screen readers (clipped to nothing) is left out.
- */
-function reportTexts(root: Element): TextReport {
-  const srOnly = (element: Element) => {
-    for (let e: Element | null = element; e; e = e.parentElement) {
-      const { clip } = getComputedStyle(e);
-      if (clip === 'rect(0px, 0px, 0px, 0px)' || clip === 'rect(0px 0px 0px 0px)') return true;
-    }
-    return false;
-  };
-  const elements = [root, ...root.querySelectorAll('*')].filter((element) => {
-    const own = [...element.childNodes].some(
-      (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
-    );
-    const drawn = ['::before', '::after'].some(
-      (pseudo) => !['none', 'normal', '""'].includes(getComputedStyle(element, pseudo).content),
-    );
-    return (own || drawn) && element.getClientRects().length > 0 && !srOnly(element);
-  });
-  const report: TextReport = { names: [], sizes: [], cut: [] };
-  for (const element of elements) {
-    const name = `${element.tagName} "${(element.textContent ?? '').slice(0, 40)}"`;
-    report.names.push(name);
-    report.sizes.push(parseFloat(getComputedStyle(element).fontSize));
-    if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1) {
-      report.cut.push(`${name} is wider than its box`);
-    }
-    if (element.clientHeight > 0 && element.scrollHeight > element.clientHeight + 1) {
-      report.cut.push(`${name} is taller than its box`);
-    }
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const text = range.getBoundingClientRect();
-    const box = text.width > 0 && text.height > 0 ? text : element.getBoundingClientRect();
-    const x = { from: box.left, to: box.right };
-    const y = { from: box.top, to: box.bottom };
-    for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
-      const style = getComputedStyle(ancestor);
-      const frame = ancestor.getBoundingClientRect();
-      const axes = [
-        [x, style.overflowX, frame.left, frame.right, 'across'],
-        [y, style.overflowY, frame.top, frame.bottom, 'down'],
-      ] as const;
-      for (const [span, overflow, from, to, way] of axes) {
-        if (overflow === 'hidden' || overflow === 'clip') {
-          if (span.from < from - 1 || span.to > to + 1) {
-            const by = `${ancestor.tagName}.${ancestor.getAttribute('class')}`;
-            report.cut.push(`${name} is cut ${way} by ${by}`);
-          }
-        } else if (overflow === 'auto' || overflow === 'scroll') {
-          span.from = from;
-          span.to = to;
-        }
-      }
-    }
-  }
-  return report;
-}
-
-/** Lets the layout follow a change (a list measures its rows in a resize observer). */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-
 async function reachHistory(page: Page) {
   await page.goto('./');
   await page.evaluate(seedHistoryInPage, { count: 4, asBlob: true });
@@ -111,12 +35,6 @@ async function reachHistory(page: Page) {
   await openThroughNotice(page, 'Histórico');
   await expect(topPage(page).locator('[data-verdict]')).toHaveCount(4);
 }
-
-/** As a system text size of 200% does. */
-const doubleTheTextSize = (page: Page) =>
-  page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-  });
 
 interface Case {
   name: string;

@@ -1,4 +1,5 @@
-import { CataloguePart, MessageLookupByLibrary, type Message } from './intl/intl';
+import { CataloguePart } from './intl/cataloguePart';
+import { MessageLookupByLibrary, type Message } from './intl/intl';
 import { englishEstudo } from './intl/estudo/english';
 import { portugueseEstudo } from './intl/estudo/portuguese';
 
@@ -83,5 +84,21 @@ export class SEstudo {
   }
   faca_simulados(n: number): string {
     return message(`Take at least ${n} exams for an estimate.`, 'faca_simulados', [n]);
+  }
+  // Reviewing a finished exam
+  get revisar_este_simulado(): string {
+    return message('Review this exam', 'revisar_este_simulado');
+  }
+  get revisao_do_simulado(): string {
+    return message('Exam review', 'revisao_do_simulado');
+  }
+  questao_de(numero: number, total: number): string {
+    return message(`Question ${numero} of ${total}`, 'questao_de', [numero, total]);
+  }
+  get sua_resposta_e_certa(): string {
+    return message('Your answer, the right one', 'sua_resposta_e_certa');
+  }
+  get voltar_ao_resultado(): string {
+    return message('Back to the result', 'voltar_ao_resultado');
   }
 }

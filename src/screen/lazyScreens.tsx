@@ -13,6 +13,9 @@ const HistoricoScreen = preloadable(() =>
   import('./historicoScreen').then((m) => m.HistoricoScreen),
 );
 const RevisaoScreen = preloadable(() => import('./revisaoScreen').then((m) => m.RevisaoScreen));
+const RevisarSimuladoScreen = preloadable(() =>
+  import('./revisarSimuladoScreen').then((m) => m.RevisarSimuladoScreen),
+);
 const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
@@ -25,6 +28,7 @@ export const lazyScreens = {
   ResultadoScreen,
   HistoricoScreen,
   RevisaoScreen,
+  RevisarSimuladoScreen,
   DocumentosScreen,
   Retomada,
 } satisfies Screens;

@@ -2,7 +2,7 @@
 import { Banco } from '../model/Banco';
 import { Pergunta } from '../model/Pergunta';
 import type { Historico } from './historicoCodec';
-import { figurasDe, figurasEmFatias } from './desempenho';
+import { errosDoExame, figurasDe, figurasEmFatias } from './desempenho';
 
 /** A bank question of `tema`, its first option right. */
 const questao = (id: string, tema: string) => ({
@@ -115,4 +115,15 @@ describe('the scores of the questions exams', () => {
   test('the same gone through in slices', async () => {
     expect(await figurasEmFatias(historico, banco, new Map(), pausas)).toMatchObject(esperado);
   });
+});
+
+test('the errors of one exam: wrong and unanswered, in its order, each once, none gone from the bank', () => {
+  const exame = [
+    stored('pl-1', 'errada'),
+    stored('leg-1', 'certa'),
+    stored('gone-1', 'errada'),
+    stored('leg-2', 'branco'),
+    stored('pl-1', 'errada'),
+  ];
+  expect(errosDoExame(exame, banco)).toEqual(['pl-1', 'leg-2']);
 });

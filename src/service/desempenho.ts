@@ -55,6 +55,11 @@ function parteDe(perguntas: readonly Pergunta[], banco: Banco): Parte {
   return parte;
 }
 
+/** The bank's ids of the questions one exam missed (wrong or unanswered), each once, in its order. */
+export function errosDoExame(perguntas: readonly Pergunta[], banco: Banco): string[] {
+  return [...new Set(parteDe(perguntas, banco).erradas)];
+}
+
 /** The subject figures and the review list of a history. */
 export interface FigurasDoHistorico {
   desempenhos: Desempenho[];

@@ -69,31 +69,3 @@ export const Intl = {
     return catalogue?.lookup(key, args) ?? defaultText;
   },
 };
-
-/**
- * The texts of the screens the home does not show (study, review, the glossary), in chunks of
- * their own so that the home's bundle does not carry them. A part holds a catalogue per
- * locale and answers by the same rule as the registry: the current locale name, matched by
- * name, canonical name, short name; the default text when none matches or the key is missing.
- */
-export class CataloguePart {
-  constructor(private readonly catalogues: Readonly<Record<string, MessageLookupByLibrary>>) {}
-
-  get localeNames(): string[] {
-    return Object.keys(this.catalogues);
-  }
-
-  catalogue(name: string): MessageLookupByLibrary | undefined {
-    return Object.hasOwn(this.catalogues, name) ? this.catalogues[name] : undefined;
-  }
-
-  message(defaultText: string, key: string, args: MessageArg[] = []): string {
-    const name =
-      currentLocaleName === undefined
-        ? undefined
-        : verifiedLocale(currentLocaleName, (c) => Object.hasOwn(this.catalogues, c));
-    return (
-      (name === undefined ? undefined : this.catalogues[name].lookup(key, args)) ?? defaultText
-    );
-  }
-}

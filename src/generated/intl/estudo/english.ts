@@ -19,5 +19,11 @@ export function englishEstudo(): Record<string, Message> {
     como_calculamos:
       'How we work it out: your share right in each subject, weighted by how often it comes up in the exam.',
     faca_simulados: (n) => `Take at least ${n} exams for an estimate.`,
+    // Reviewing a finished exam
+    revisar_este_simulado: 'Review this exam',
+    revisao_do_simulado: 'Exam review',
+    questao_de: (numero, total) => `Question ${numero} of ${total}`,
+    sua_resposta_e_certa: 'Your answer, the right one',
+    voltar_ao_resultado: 'Back to the result',
   };
 }

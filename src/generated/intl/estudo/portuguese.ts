@@ -19,5 +19,11 @@ export function portugueseEstudo(): Record<string, Message> {
     como_calculamos:
       'Como calculamos: seu acerto em cada assunto, pesado pelo quanto ele cai na prova.',
     faca_simulados: (n) => `Faça pelo menos ${n} simulados para estimar.`,
+    // Reviewing a finished exam
+    revisar_este_simulado: 'Revisar este simulado',
+    revisao_do_simulado: 'Revisão do simulado',
+    questao_de: (numero, total) => `Questão ${numero} de ${total}`,
+    sua_resposta_e_certa: 'Sua resposta, a certa',
+    voltar_ao_resultado: 'Voltar ao resultado',
   };
 }
