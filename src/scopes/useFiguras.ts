@@ -4,6 +4,7 @@ import { idleSlices } from '../platform/device/idle';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { figurasDe, figurasEmFatias, type FigurasDoHistorico } from '../service/desempenho';
 import type { Historico } from '../service/historicoCodec';
+import type { Praticadas } from '../service/PraticaService';
 
 export type { FigurasDoHistorico } from '../service/desempenho';
 
@@ -15,6 +16,7 @@ interface Contadas {
   banco: Banco;
   acertadas: ReadonlyMap<string, Date>;
   figuras: FigurasDoHistorico;
+  praticadas?: Praticadas;
 }
 
 // The history publishes one map that grows: its figures are known by it and its size, so that
@@ -25,9 +27,13 @@ function jaContadas(
   historico: Historico,
   banco: Banco,
   acertadas: ReadonlyMap<string, Date>,
+  praticadas?: Praticadas,
 ): FigurasDoHistorico | undefined {
   const dela = contadas.get(historico);
-  return dela?.tamanho === historico.size && dela.banco === banco && dela.acertadas === acertadas
+  return dela?.tamanho === historico.size &&
+    dela.banco === banco &&
+    dela.acertadas === acertadas &&
+    dela.praticadas === praticadas
     ? dela.figuras
     : undefined;
 }
@@ -37,8 +43,9 @@ function guardar(
   banco: Banco,
   acertadas: ReadonlyMap<string, Date>,
   figuras: FigurasDoHistorico,
+  praticadas?: Praticadas,
 ): FigurasDoHistorico {
-  contadas.set(historico, { tamanho: historico.size, banco, acertadas, figuras });
+  contadas.set(historico, { tamanho: historico.size, banco, acertadas, figuras, praticadas });
   return figuras;
 }
 
@@ -46,20 +53,27 @@ function guardar(
  * The subject figures and the review list of `historico`. A short history is counted during
  * the render; a long one in idle slices after it (the rows beneath are drawn first), and its
  * figures come once that is done: undefined until then the first time; when the history grew,
- * the figures it had before stay until then.
+ * the figures it had before stay until then. The answers given in practice count too.
  */
 export function useFiguras(
   historico: Historico,
   banco: Banco | undefined,
   acertadas: ReadonlyMap<string, Date>,
+  praticadas?: Praticadas,
 ): FigurasDoHistorico | undefined {
   // The history's map stays the same object as it grows: its size tells that it did.
   const tamanho = historico.size;
   const prontas = !banco
     ? undefined
-    : (jaContadas(historico, banco, acertadas) ??
+    : (jaContadas(historico, banco, acertadas, praticadas) ??
       (tamanho <= DE_UMA_VEZ
-        ? guardar(historico, banco, acertadas, figurasDe(historico, banco, acertadas))
+        ? guardar(
+            historico,
+            banco,
+            acertadas,
+            figurasDe(historico, banco, acertadas, praticadas),
+            praticadas,
+          )
         : undefined));
   // The last figures shown: they stay while those of a grown history are counted.
   const [mostradas, setMostradas] = useState(prontas);
@@ -67,14 +81,21 @@ export function useFiguras(
   useAsyncEffect(
     async (signal) => {
       if (!banco || prontas) return;
-      const figuras = await figurasEmFatias(historico, banco, acertadas, idleSlices(), signal);
+      const figuras = await figurasEmFatias(
+        historico,
+        banco,
+        acertadas,
+        idleSlices(),
+        signal,
+        praticadas,
+      );
       if (!figuras || signal.aborted) return;
-      const contadas = guardar(historico, banco, acertadas, figuras);
+      const contadas = guardar(historico, banco, acertadas, figuras, praticadas);
       // Drawn in slices: the bars and their button are a render too long for one task.
       startTransition(() => setMostradas(contadas));
     },
     // The size is how the map tells it grew.
-    [historico, tamanho, banco, acertadas, prontas],
+    [historico, tamanho, banco, acertadas, prontas, praticadas],
   );
   return prontas ?? mostradas;
 }

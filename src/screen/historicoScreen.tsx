@@ -1,4 +1,5 @@
 import { useCallback, useDeferredValue, useMemo } from 'react';
+import type { TEMAS } from '../model/Banco';
 import type { Pergunta } from '../model/Pergunta';
 import { useS } from '../app/l10nScope';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
@@ -9,17 +10,20 @@ import { useBanco } from '../scopes/useBanco';
 import { useFiguras } from '../scopes/useFiguras';
 import { useHistoryService } from '../scopes/useHistoryService';
 import { useRevisaoService } from '../scopes/useRevisaoService';
+import { usePraticaService } from '../scopes/usePraticaService';
+import type { Praticadas } from '../service/PraticaService';
 import { AppScreen } from '../widgets/appScreen';
 import { DesempenhoPorAssunto } from '../widgets/desempenhoPorAssunto';
 import { ListViewBuild } from '../widgets/listView_build';
 import { useScreens } from './screenContext';
 
 const NENHUM: Historico = new Map();
+const NADA_PRATICADO: Praticadas = new Map();
 
 export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
   const s = useS();
   const navigator = useNavigator();
-  const { ResultadoScreen, RevisaoScreen } = useScreens();
+  const { ResultadoScreen, RevisaoScreen, PraticaScreen } = useScreens();
   const abrir = useCallback(
     (perguntas: Pergunta[]) =>
       navigator.push(<ResultadoScreen perguntas={perguntas} screenKey={createScreenKey()} />),
@@ -29,9 +33,16 @@ export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
     (ids: string[]) => navigator.push(<RevisaoScreen ids={ids} />),
     [navigator, RevisaoScreen],
   );
+  const praticar = useCallback(
+    (tema: (typeof TEMAS)[number]) => navigator.push(<PraticaScreen tema={tema} />),
+    [navigator, PraticaScreen],
+  );
   // The list and the figures each listen to the history: while a long one is read, the
   // frame around them is not drawn again at each part of it.
-  const cabecalho = useMemo(() => <Figuras onRevisar={revisar} />, [revisar]);
+  const cabecalho = useMemo(
+    () => <Figuras onRevisar={revisar} onPraticar={praticar} />,
+    [revisar, praticar],
+  );
   return (
     <AppScreen
       screenKey={screenKey}
@@ -44,7 +55,13 @@ export function HistoricoScreen({ screenKey }: { screenKey: ScreenKey }) {
 }
 
 /** How each subject goes, above the rows, once counted; nothing while there is nothing. */
-function Figuras({ onRevisar }: { onRevisar: (ids: string[]) => void }) {
+function Figuras({
+  onRevisar,
+  onPraticar,
+}: {
+  onRevisar: (ids: string[]) => void;
+  onPraticar: (tema: (typeof TEMAS)[number]) => void;
+}) {
   const banco = useBanco();
   const historico = useObservable(useHistoryService().outHistorico, NENHUM);
   const revisao = useRevisaoService();
@@ -52,9 +69,10 @@ function Figuras({ onRevisar }: { onRevisar: (ids: string[]) => void }) {
     revisao.outAcertadas,
     useMemo(() => new Map(), []),
   );
+  const praticadas = useObservable(usePraticaService().outPraticadas, NADA_PRATICADO);
   // Taken anew at every render: the history publishes the same map each time it grows.
   // Drawn in the background, in slices, as the list's rows are.
-  const figuras = useDeferredValue(useFiguras(historico, banco, acertadas));
+  const figuras = useDeferredValue(useFiguras(historico, banco, acertadas, praticadas));
   const revisarErros = useCallback(
     () => onRevisar(figuras?.revisar.map((item) => item.id) ?? []),
     [figuras, onRevisar],
@@ -65,6 +83,7 @@ function Figuras({ onRevisar }: { onRevisar: (ids: string[]) => void }) {
       desempenhos={figuras.desempenhos}
       revisar={figuras.revisar.length > 0}
       onRevisar={revisarErros}
+      onPraticar={onPraticar}
     />
   );
 }

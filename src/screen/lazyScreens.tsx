@@ -16,6 +16,8 @@ const RevisaoScreen = preloadable(() => import('./revisaoScreen').then((m) => m.
 const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
+const PraticaScreen = preloadable(() => import('./praticaScreen').then((m) => m.PraticaScreen));
+const AssuntosScreen = preloadable(() => import('./assuntosScreen').then((m) => m.AssuntosScreen));
 /** What the last session left, taken up once the home is up and the page idle. */
 const Retomada = preloadable(() => import('./retomada').then((m) => m.Retomada));
 
@@ -27,4 +29,6 @@ export const lazyScreens = {
   RevisaoScreen,
   DocumentosScreen,
   Retomada,
+  PraticaScreen,
+  AssuntosScreen,
 } satisfies Screens;

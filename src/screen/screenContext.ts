@@ -5,6 +5,8 @@ import type { QuestionarioScreen as Questionario } from './questinarioScreen';
 import type { ResultadoScreen as Resultado } from './resultadoScreen';
 import type { Retomada as RetomadaOffer } from './retomada';
 import type { RevisaoScreen as Revisao } from './revisaoScreen';
+import type { PraticaScreen as Pratica } from './praticaScreen';
+import type { AssuntosScreen as Assuntos } from './assuntosScreen';
 
 /** A component that takes the props `C` takes (none: `object`). */
 type Like<C> = ComponentType<(C extends (props: infer P) => unknown ? P : never) & object>;
@@ -20,6 +22,8 @@ export interface Screens {
   RevisaoScreen: Like<typeof Revisao>;
   DocumentosScreen: Like<typeof Documentos>;
   Retomada: Like<typeof RetomadaOffer>;
+  PraticaScreen: Like<typeof Pratica>;
+  AssuntosScreen: Like<typeof Assuntos>;
 }
 
 export const ScreensContext = createContext<Screens | undefined>(undefined);

@@ -89,7 +89,12 @@ test.each([
 ])('the subject bars in %s', (languageCode, labels) => {
   const { desempenhos } = figurasDe(historico, banco, new Map());
   renderApp(
-    <DesempenhoPorAssunto desempenhos={desempenhos} revisar={false} onRevisar={vi.fn()} />,
+    <DesempenhoPorAssunto
+      desempenhos={desempenhos}
+      revisar={false}
+      onRevisar={vi.fn()}
+      onPraticar={vi.fn()}
+    />,
     {
       languageCode,
     },
