@@ -12,6 +12,7 @@ import { useSEstudo } from '../app/l10nEstudo';
 import { useS } from '../app/l10nScope';
 import { assetUrl } from '../platform/device/assetBundle';
 import { launchLink } from '../platform/device/linkOpener';
+import { useCloseDrawer } from '../platform/ui/frameDrawer';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { usePlatform } from '../platform/ui/platformContext';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
@@ -54,6 +55,7 @@ export function NavDrawerPage() {
   const e = useSEstudo();
   const navigator = useNavigator();
   const { AssuntosScreen } = useDrawerScreens();
+  const closeDrawer = useCloseDrawer();
   const { links } = usePlatform();
   const [launch, setLaunch] = useState<{ promise: Promise<void>; result: Launch }>();
 
@@ -93,7 +95,12 @@ export function NavDrawerPage() {
     <List disablePadding sx={{ pt: '29px' }} aria-label={s.menu}>
       <Heading>{e.estudo}</Heading>
       <ListItem disablePadding>
-        <ListItemButton onClick={() => navigator.push(<AssuntosScreen />)}>
+        <ListItemButton
+          onClick={() => {
+            closeDrawer();
+            navigator.push(<AssuntosScreen />);
+          }}
+        >
           <ListItemIcon>
             <SchoolIcon />
           </ListItemIcon>

@@ -51,7 +51,8 @@ export function Resposta({
       >
         <span className="resposta-letra">{letraDe(letra)}</span>
         <span className="resposta-texto">{texto}</span>
-        {resultado && <span className="resposta-rotulo">{resultado.rotulo}</span>}
+        {/* Its own word after the option's last one, for what reads the card's text. */}
+        {resultado && <span className="resposta-rotulo">{` ${resultado.rotulo}`}</span>}
       </CardActionArea>
     </Card>
   );
