@@ -95,10 +95,12 @@ export const DesempenhoPorAssunto = memo(function DesempenhoPorAssunto({
                 {nome}
                 {poucos && (
                   <Box component="span" sx={{ color: 'internal.textoSuave', fontStyle: 'italic' }}>
-                    {` · ${s.poucos_dados}`}
+                    {/* Bracketed, as in the button's name: the words seen come in the name's order. */}
+                    {` (${s.poucos_dados})`}
                   </Box>
                 )}
               </span>
+              {/* Two words apart for what reads the text, as the name has them. */}{' '}
               <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
                 {figura}
                 <ChevronRightIcon fontSize="small" sx={{ color: 'internal.textoSuave' }} />
