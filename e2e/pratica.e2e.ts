@@ -190,7 +190,7 @@ test('a listed question answered right in practice leaves the review list; from 
   await expect(topPage(page).getByRole('button', { name: 'Revisar erros' })).toHaveCount(0);
 });
 
-test('a stored practice record that is corrupt: the app starts, practice goes on, the original is kept', async ({
+test('a stored practice record that is corrupt: the app starts, practice goes on, the original is kept; before any exam the history shows the bar of the subject practised', async ({
   page,
 }) => {
   await page.goto('./');
@@ -211,6 +211,13 @@ test('a stored practice record that is corrupt: the app starts, practice goes on
     key.startsWith('pratica-backup-'),
   );
   expect(backups.map(([, value]) => value)).toEqual(['{"leg-0001":']);
+
+  // No exam yet: the history has no row, but the subject practised has its bar.
+  await page.goBack();
+  await page.goBack();
+  await openThroughNotice(page, 'Histórico');
+  await expect(topPage(page).getByText('Sem registros')).toBeVisible();
+  await expect.poll(() => bars(page)).toEqual(['Legislação: 100 % de 1 pergunta (poucos dados)']);
 });
 
 test('on a 360 × 640 screen with text at 200 %, a practice answer and its explanation are whole, reached by scrolling only down', async ({

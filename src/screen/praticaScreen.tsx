@@ -21,9 +21,29 @@ import { AvisoProblema } from '../widgets/avisosHistorico';
 import { nomeDoTema } from '../widgets/desempenhoPorAssunto';
 import { Explicacao } from '../widgets/explicacao';
 import { PerguntaComOpcoes } from '../widgets/perguntaComOpcoes';
-import './praticaScreen.css';
 
 const SALVA: RecordState = { pendente: false };
+
+const TEXTO = { m: 0, fontFamily: 'Roboto, Helvetica, Arial, sans-serif', lineHeight: 1.5 };
+// Styles of its own, not a stylesheet: another file name would go into the home's chunk.
+const EXPLICACAO = {
+  px: 2,
+  pb: 2,
+  '& p': { ...TEXTO, overflowWrap: 'break-word' },
+  '& .pratica-texto': { color: 'var(--cor-texto-forte)', fontSize: '1rem' },
+  '& .pratica-fonte': { mt: '4px', color: 'var(--cor-texto-suave)', fontSize: '0.8125rem' },
+} as const;
+const RESUMO = {
+  p: 2,
+  display: 'grid',
+  gap: 2,
+  '& .pratica-resumo-texto': {
+    ...TEXTO,
+    fontSize: '1.25rem',
+    color: 'var(--cor-texto-forte)',
+    outline: 'none',
+  },
+} as const;
 
 /** The session's own copy of the question holds the answer, which it judges. */
 function acertou(pergunta: Pergunta, opcao: Opcao): boolean {
@@ -139,7 +159,7 @@ export function PraticaScreen({ tema }: { tema: (typeof TEMAS)[number] }) {
               }
             />
             {escolhida && (
-              <Box className="pratica-explicacao" sx={{ px: 2, pb: 2 }}>
+              <Box className="pratica-explicacao" sx={EXPLICACAO}>
                 {doBanco && (
                   <Explicacao
                     questao={doBanco}
@@ -164,7 +184,7 @@ function Resumo({ texto, children }: { texto: string; children: ReactNode }) {
   const ref = useRef<HTMLParagraphElement>(null);
   useEffect(() => ref.current?.focus(), []);
   return (
-    <Box className="pratica-resumo" sx={{ p: 2, display: 'grid', gap: 2 }}>
+    <Box sx={RESUMO}>
       <p ref={ref} tabIndex={-1} className="pratica-resumo-texto">
         {texto}
       </p>

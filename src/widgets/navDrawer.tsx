@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { useSEstudo } from '../app/l10nEstudo';
 import { useS } from '../app/l10nScope';
 import { assetUrl } from '../platform/device/assetBundle';
@@ -17,7 +17,7 @@ import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { usePlatform } from '../platform/ui/platformContext';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { Constants } from '../utils/constants';
-import { useDrawerScreens } from './drawerScreens';
+import { DrawerScreensContext, type DrawerScreens } from './drawerScreens';
 
 type Launch = { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown };
 
@@ -26,6 +26,12 @@ export function launchStatus(lastLaunch: Launch | undefined): string {
   if (lastLaunch?.state !== 'failed') return '';
   const { error } = lastLaunch;
   return `Error: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+function useDrawerScreens(): DrawerScreens {
+  const screens = use(DrawerScreensContext);
+  if (!screens) throw new Error('Not inside the app: no screens for the drawer to open');
+  return screens;
 }
 
 /** A list holds only items: each heading, like the status line, sits in one. */
