@@ -20,6 +20,7 @@ import durable from './measures/durable.mjs';
 import history from './measures/history.mjs';
 import lighthouseRow from './measures/lighthouse.mjs';
 import pdfViewer from './measures/pdf.mjs';
+import pratica from './measures/pratica.mjs';
 import quizStart from './measures/quizStart.mjs';
 import longSession from './measures/session.mjs';
 import start from './measures/start.mjs';
@@ -40,6 +41,7 @@ const MEASURES = [
   lighthouseRow,
   ctbSheet,
   durable,
+  pratica,
 ];
 
 /** The measurements BENCH_ONLY names (all when unset); a number no row has is an error. */

@@ -3,6 +3,8 @@ import { expect, test } from './support/test';
 import { confirmFinish, openThroughNotice, startQuestionsExam, topPage } from './support/app';
 
 const ENTRIES = [
+  'Estudo',
+  'Estudar por assunto',
   'Sobre o Aplicativo',
   'Sugestões',
   'Avalie o App',

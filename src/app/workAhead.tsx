@@ -86,9 +86,14 @@ export function prefetchScreens(
     rehearsals(() => import('./rehearsals/questionario').then((m) => m.ensaiosDoQuestionario)),
     () => lazyScreens.ResultadoScreen.preload(),
     ...historico,
-    ...[lazyScreens.DocumentosScreen, lazyScreens.RevisaoScreen, FrameDrawer, ...lazyWidgets].map(
-      (screen) => () => screen.preload(),
-    ),
+    ...[
+      lazyScreens.DocumentosScreen,
+      lazyScreens.RevisaoScreen,
+      lazyScreens.PraticaScreen,
+      lazyScreens.AssuntosScreen,
+      FrameDrawer,
+      ...lazyWidgets,
+    ].map((screen) => () => screen.preload()),
     // The "Ver no CTB" sheet draws its first article on the tap: its pieces too.
     rehearsals(() => import('./rehearsals/ctb').then((m) => m.ensaiosDoCtb)),
   ];

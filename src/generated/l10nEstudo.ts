@@ -1,5 +1,5 @@
 import { CataloguePart } from './intl/cataloguePart';
-import { MessageLookupByLibrary, type Message } from './intl/intl';
+import { MessageLookupByLibrary, type Message, type MessageArg } from './intl/intl';
 import { englishEstudo } from './intl/estudo/english';
 import { portugueseEstudo } from './intl/estudo/portuguese';
 
@@ -28,7 +28,7 @@ export const estudoCatalogues = new CataloguePart({
   pt: new Catalogue('pt', portuguese),
 });
 
-const message = (defaultText: string, key: string, args: number[] = []) =>
+const message = (defaultText: string, key: string, args: MessageArg[] = []) =>
   estudoCatalogues.message(defaultText, key, args);
 
 /**
@@ -100,5 +100,33 @@ export class SEstudo {
   }
   get voltar_ao_resultado(): string {
     return message('Back to the result', 'voltar_ao_resultado');
+  }
+
+  // Practice by subject: its drawer section, its questions, its end, its list of subjects.
+  get estudo(): string {
+    return message('Study', 'estudo');
+  }
+  pratica_numero(numero: number, total: number): string {
+    return message(`Question ${numero} of ${total}`, 'pratica_numero', [numero, total]);
+  }
+  /** `tema`: the subject's name as the catalogue of `S` has it. */
+  pratica_resumo(acertos: number, total: number, tema: string): string {
+    return message(`You got ${acertos} of ${total} right in ${tema}.`, 'pratica_resumo', [
+      acertos,
+      total,
+      tema,
+    ]);
+  }
+  get pratica_sem_questoes(): string {
+    return message('There are no questions on this subject.', 'pratica_sem_questoes');
+  }
+  get continuar_praticando(): string {
+    return message('Keep practising', 'continuar_praticando');
+  }
+  get erro_salvar_pratica(): string {
+    return message('Your practice answers could not be saved.', 'erro_salvar_pratica');
+  }
+  get assunto_sem_respostas(): string {
+    return message('Not practised yet', 'assunto_sem_respostas');
   }
 }

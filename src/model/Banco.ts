@@ -70,4 +70,9 @@ export class Banco {
     const element = this.elementoDe.get(id);
     return element === undefined ? undefined : Pergunta.fromJson(element);
   }
+
+  /** The ids of the questions of subject `tema`, in the bank's order. */
+  doTema(tema: string): string[] {
+    return [...this.porIdDe.values()].filter((q) => q.tema === tema).map((q) => q.id);
+  }
 }

@@ -4,6 +4,7 @@ import { idleSlices } from '../platform/device/idle';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { figurasDe, figurasEmFatias, type FigurasDoHistorico } from '../service/desempenho';
 import type { Historico } from '../service/historicoCodec';
+import type { Praticadas } from '../service/PraticaService';
 import type { Acertadas } from '../service/RevisaoService';
 import type { Publicado } from '../service/storedRecord';
 
@@ -16,6 +17,7 @@ interface Contadas {
   banco: Banco;
   acertadas: Publicado<Acertadas>;
   figuras: FigurasDoHistorico;
+  praticadas?: Publicado<Praticadas>;
 }
 
 // By the history's publish they were counted for: the service replays its last one, so the
@@ -26,9 +28,12 @@ function jaContadas(
   historico: Publicado<Historico>,
   banco: Banco,
   acertadas: Publicado<Acertadas>,
+  praticadas?: Publicado<Praticadas>,
 ): FigurasDoHistorico | undefined {
   const dela = contadas.get(historico);
-  return dela?.banco === banco && dela.acertadas === acertadas ? dela.figuras : undefined;
+  return dela?.banco === banco && dela.acertadas === acertadas && dela.praticadas === praticadas
+    ? dela.figuras
+    : undefined;
 }
 
 function guardar(
@@ -36,8 +41,9 @@ function guardar(
   banco: Banco,
   acertadas: Publicado<Acertadas>,
   figuras: FigurasDoHistorico,
+  praticadas?: Publicado<Praticadas>,
 ): FigurasDoHistorico {
-  contadas.set(historico, { banco, acertadas, figuras });
+  contadas.set(historico, { banco, acertadas, figuras, praticadas });
   return figuras;
 }
 
@@ -45,18 +51,25 @@ function guardar(
  * The subject figures and the review list of the history as published. A short history is
  * counted during the render; a long one in idle slices after it (the rows beneath are drawn
  * first), and its figures come once that is done: undefined until then the first time; after
- * a change, the figures it had before stay until then.
+ * a change, the figures it had before stay until then. The answers given in practice count too.
  */
 export function useFiguras(
   historico: Publicado<Historico>,
   banco: Banco | undefined,
   acertadas: Publicado<Acertadas>,
+  praticadas?: Publicado<Praticadas>,
 ): FigurasDoHistorico | undefined {
   const prontas = !banco
     ? undefined
-    : (jaContadas(historico, banco, acertadas) ??
+    : (jaContadas(historico, banco, acertadas, praticadas) ??
       (historico.valor.size <= DE_UMA_VEZ
-        ? guardar(historico, banco, acertadas, figurasDe(historico.valor, banco, acertadas.valor))
+        ? guardar(
+            historico,
+            banco,
+            acertadas,
+            figurasDe(historico.valor, banco, acertadas.valor, praticadas?.valor),
+            praticadas,
+          )
         : undefined));
   // The last figures shown: they stay while those of a changed history are counted.
   const [mostradas, setMostradas] = useState(prontas);
@@ -70,13 +83,14 @@ export function useFiguras(
         acertadas.valor,
         idleSlices(),
         signal,
+        praticadas?.valor,
       );
       if (!figuras || signal.aborted) return;
-      const contadas = guardar(historico, banco, acertadas, figuras);
+      const contadas = guardar(historico, banco, acertadas, figuras, praticadas);
       // Drawn in slices: the bars and their button are a render too long for one task.
       startTransition(() => setMostradas(contadas));
     },
-    [historico, banco, acertadas, prontas],
+    [historico, banco, acertadas, prontas, praticadas],
   );
   return prontas ?? mostradas;
 }

@@ -19,6 +19,8 @@ const RevisarSimuladoScreen = preloadable(() =>
 const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
+const PraticaScreen = preloadable(() => import('./praticaScreen').then((m) => m.PraticaScreen));
+const AssuntosScreen = preloadable(() => import('./assuntosScreen').then((m) => m.AssuntosScreen));
 /** What the last session left, taken up once the home is up and the page idle. */
 const Retomada = preloadable(() => import('./retomada').then((m) => m.Retomada));
 
@@ -31,4 +33,6 @@ export const lazyScreens = {
   RevisarSimuladoScreen,
   DocumentosScreen,
   Retomada,
+  PraticaScreen,
+  AssuntosScreen,
 } satisfies Screens;

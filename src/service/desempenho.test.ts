@@ -2,7 +2,8 @@
 import { Banco } from '../model/Banco';
 import { Pergunta } from '../model/Pergunta';
 import type { Historico } from './historicoCodec';
-import { errosDoExame, figurasDe, figurasEmFatias } from './desempenho';
+import { contagemDe, errosDoExame, figurasDe, figurasEmFatias } from './desempenho';
+import type { Praticadas } from './PraticaService';
 
 /** A bank question of `tema`, its first option right. */
 const questao = (id: string, tema: string) => ({
@@ -126,4 +127,87 @@ test('the errors of one exam: wrong and unanswered, in its order, each once, non
     stored('pl-1', 'errada'),
   ];
   expect(errosDoExame(exame, banco)).toEqual(['pl-1', 'leg-2']);
+});
+/** Practice answers of one question: the moments (ISO) it was answered right and wrong. */
+const praticada = (certas: string[], erradas: string[]) => ({
+  certas: certas.map(Date.parse),
+  erradas: erradas.map(Date.parse),
+});
+
+describe('answers given in practice', () => {
+  // Local times, as the exams' keys are read.
+  const historico: Historico = new Map([
+    ['01/01/2024 08:00:00', [stored('leg-1', 'errada'), stored('dd-1', 'certa')]],
+  ]);
+
+  test("count in their subject as an exam's do, one per answer; a question the bank no longer holds counts for nothing", () => {
+    const praticadas: Praticadas = new Map([
+      ['leg-1', praticada(['2024-01-02T10:00:00', '2024-01-03T10:00:00'], ['2024-01-02T09:00:00'])],
+      ['pl-1', praticada([], ['2024-01-02T10:00:00'])],
+      ['gone-1', praticada(['2024-01-02T10:00:00'], [])],
+    ]);
+    expect(figurasDe(historico, banco, new Map(), praticadas).desempenhos).toEqual([
+      { tema: 'legislacao', certas: 2, total: 4 },
+      { tema: 'direcao-defensiva', certas: 1, total: 1 },
+      { tema: 'placas', certas: 0, total: 1 },
+    ]);
+  });
+
+  test.each<[string, Map<string, Date>, Praticadas, string[]]>([
+    [
+      'a miss in practice joins the list, at its moment',
+      new Map(),
+      new Map([['dd-1', praticada([], ['2024-01-02T10:00:00'])]]),
+      ['dd-1', 'leg-1'],
+    ],
+    [
+      'a right answer in practice after the miss takes it off',
+      new Map(),
+      new Map([['leg-1', praticada(['2024-01-02T10:00:00'], [])]]),
+      [],
+    ],
+    [
+      'a right answer in practice before the exam missed it does not',
+      new Map(),
+      new Map([['leg-1', praticada(['2023-12-31T10:00:00'], [])]]),
+      ['leg-1'],
+    ],
+    [
+      'missed in practice after a review had it right, it is back',
+      new Map([['leg-1', new Date('2024-01-02T10:00:00')]]),
+      new Map([['leg-1', praticada([], ['2024-01-03T10:00:00'])]]),
+      ['leg-1'],
+    ],
+    [
+      'right in practice, then missed there again: the latest answer rules',
+      new Map(),
+      new Map([['leg-1', praticada(['2024-01-02T10:00:00'], ['2024-01-03T10:00:00'])]]),
+      ['leg-1'],
+    ],
+    [
+      'right in a review after a practice miss: off the list',
+      new Map([['pl-1', new Date('2024-01-03T10:00:00')]]),
+      new Map([['pl-1', praticada([], ['2024-01-02T10:00:00'])]]),
+      ['leg-1'],
+    ],
+  ])('%s', (_, acertadas, praticadas, ids) => {
+    expect(
+      figurasDe(historico, banco, acertadas, praticadas).revisar.map((item) => item.id),
+    ).toEqual(ids);
+  });
+
+  test('each question of a subject is counted as met and missed in exams and in practice', () => {
+    const exams: Historico = new Map([
+      ['01/01/2024 08:00:00', [stored('leg-1', 'errada'), stored('leg-2', 'certa')]],
+      ['02/01/2024 08:00:00', [stored('leg-1', 'branco'), stored('dd-1', 'errada')]],
+    ]);
+    const praticadas: Praticadas = new Map([
+      ['leg-2', praticada(['2024-01-03T10:00:00'], ['2024-01-04T10:00:00'])],
+      ['dd-1', praticada([], ['2024-01-03T10:00:00'])],
+    ]);
+    expect(Object.fromEntries(contagemDe(['leg-1', 'leg-2'], exams, banco, praticadas))).toEqual({
+      'leg-1': { vistas: 2, erradas: 2 },
+      'leg-2': { vistas: 3, erradas: 1 },
+    });
+  });
 });

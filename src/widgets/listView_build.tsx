@@ -102,6 +102,8 @@ export function ListViewBuild({
     return (
       <>
         <AvisoLeitura />
+        {/* The subjects practised count there even before the first exam. */}
+        {cabecalho}
         <Typography
           sx={{ p: 4, textAlign: 'center', color: 'internal.textoSuave', fontSize: '1.125rem' }}
         >

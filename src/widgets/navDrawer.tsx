@@ -1,4 +1,5 @@
 import BorderColorIcon from '@mui/icons-material/BorderColor';
+import SchoolIcon from '@mui/icons-material/School';
 import StarRateIcon from '@mui/icons-material/StarRate';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -6,13 +7,17 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { use, useState } from 'react';
+import { useSEstudo } from '../app/l10nEstudo';
 import { useS } from '../app/l10nScope';
 import { assetUrl } from '../platform/device/assetBundle';
 import { launchLink } from '../platform/device/linkOpener';
+import { useCloseDrawer } from '../platform/ui/frameDrawer';
+import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { usePlatform } from '../platform/ui/platformContext';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { Constants } from '../utils/constants';
+import { DrawerScreensContext, type DrawerScreens } from './drawerScreens';
 
 type Launch = { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown };
 
@@ -21,6 +26,12 @@ export function launchStatus(lastLaunch: Launch | undefined): string {
   if (lastLaunch?.state !== 'failed') return '';
   const { error } = lastLaunch;
   return `Error: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+function useDrawerScreens(): DrawerScreens {
+  const screens = use(DrawerScreensContext);
+  if (!screens) throw new Error('Not inside the app: no screens for the drawer to open');
+  return screens;
 }
 
 /** A list holds only items: each heading, like the status line, sits in one. */
@@ -41,9 +52,16 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-/** The side drawer: feedback, rating and the publisher's other apps, with a status line. */
+/**
+ * The side drawer: the study screens, then feedback, rating and the publisher's other apps,
+ * with a status line.
+ */
 export function NavDrawerPage() {
   const s = useS();
+  const e = useSEstudo();
+  const navigator = useNavigator();
+  const { AssuntosScreen } = useDrawerScreens();
+  const closeDrawer = useCloseDrawer();
   const { links } = usePlatform();
   const [launch, setLaunch] = useState<{ promise: Promise<void>; result: Launch }>();
 
@@ -81,6 +99,20 @@ export function NavDrawerPage() {
 
   return (
     <List disablePadding sx={{ pt: '29px' }} aria-label={s.menu}>
+      <Heading>{e.estudo}</Heading>
+      <ListItem disablePadding>
+        <ListItemButton
+          onClick={() => {
+            closeDrawer();
+            navigator.push(<AssuntosScreen />);
+          }}
+        >
+          <ListItemIcon>
+            <SchoolIcon />
+          </ListItemIcon>
+          <ListItemText primary={e.estudar_por_assunto} />
+        </ListItemButton>
+      </ListItem>
       <Heading>{s.sobre_app}</Heading>
       <ListItem disablePadding>
         <ListItemButton onClick={() => open(Constants.toFeedbackLaunch, false)}>

@@ -69,7 +69,14 @@ export function Questao({
       </Box>
       <Typography
         id={textoId}
-        sx={{ fontSize: imagem ? '1.0625rem' : '1.5rem', m: '20px', textAlign: 'left' }}
+        // A long word at twice the text size is wider than a small phone: it breaks.
+        sx={{
+          fontSize: imagem ? '1.0625rem' : '1.5rem',
+          m: '20px',
+          textAlign: 'left',
+          overflowWrap: 'break-word',
+          hyphens: 'auto',
+        }}
       >
         {texto}
       </Typography>

@@ -14,7 +14,7 @@ export function englishEstudo(): Record<string, Message> {
     progresso_linha_aprovacao: (necessarios, total) =>
       `Dashed line: the pass mark, ${necessarios} of ${total}`,
     progresso_taxa: (aprovados, total) =>
-      `Pass rate ${total === 1 ? 'in the last exam' : `over the last ${total} exams`}: ${Math.round((100 * aprovados) / total)}% (${aprovados} of ${total})`,
+      `Pass rate ${total === 1 ? 'in the last exam' : `over the last ${total} exams`}: ${Math.round((100 * Number(aprovados)) / Number(total))}% (${aprovados} of ${total})`,
     chance_de_aprovacao: (percentual) => `Chance of passing: ${percentual}%`,
     como_calculamos:
       'How we work it out: your share right in each subject, weighted by how often it comes up in the exam.',
@@ -25,5 +25,13 @@ export function englishEstudo(): Record<string, Message> {
     questao_de: (numero, total) => `Question ${numero} of ${total}`,
     sua_resposta_e_certa: 'Your answer, the right one',
     voltar_ao_resultado: 'Back to the result',
+    // Practice by subject: its drawer section, its questions, its end, its list of subjects.
+    estudo: 'Study',
+    pratica_numero: (numero, total) => `Question ${numero} of ${total}`,
+    pratica_resumo: (acertos, total, tema) => `You got ${acertos} of ${total} right in ${tema}.`,
+    pratica_sem_questoes: 'There are no questions on this subject.',
+    continuar_praticando: 'Keep practising',
+    erro_salvar_pratica: 'Your practice answers could not be saved.',
+    assunto_sem_respostas: 'Not practised yet',
   };
 }

@@ -14,7 +14,7 @@ export function portugueseEstudo(): Record<string, Message> {
     progresso_linha_aprovacao: (necessarios, total) =>
       `Linha tracejada: mínimo para aprovar, ${necessarios} de ${total}`,
     progresso_taxa: (aprovados, total) =>
-      `Taxa de aprovação ${total === 1 ? 'no último simulado' : `nos últimos ${total} simulados`}: ${Math.round((100 * aprovados) / total)} % (${aprovados} de ${total})`,
+      `Taxa de aprovação ${total === 1 ? 'no último simulado' : `nos últimos ${total} simulados`}: ${Math.round((100 * Number(aprovados)) / Number(total))} % (${aprovados} de ${total})`,
     chance_de_aprovacao: (percentual) => `Chance de aprovação: ${percentual} %`,
     como_calculamos:
       'Como calculamos: seu acerto em cada assunto, pesado pelo quanto ele cai na prova.',
@@ -25,5 +25,13 @@ export function portugueseEstudo(): Record<string, Message> {
     questao_de: (numero, total) => `Questão ${numero} de ${total}`,
     sua_resposta_e_certa: 'Sua resposta, a certa',
     voltar_ao_resultado: 'Voltar ao resultado',
+    // Practice by subject: its drawer section, its questions, its end, its list of subjects.
+    estudo: 'Estudo',
+    pratica_numero: (numero, total) => `Questão ${numero} de ${total}`,
+    pratica_resumo: (acertos, total, tema) => `Você acertou ${acertos} de ${total} em ${tema}.`,
+    pratica_sem_questoes: 'Não há questões deste assunto.',
+    continuar_praticando: 'Continuar praticando',
+    erro_salvar_pratica: 'Não foi possível salvar as respostas da prática.',
+    assunto_sem_respostas: 'Ainda não praticado',
   };
 }
