@@ -1,5 +1,6 @@
 import { Nivel } from './Nivel';
-import { TIPO_PLACA, type Pergunta } from './Pergunta';
+import type { Pergunta } from './Pergunta';
+import { TIPO_PLACA } from './tipo';
 
 /**
  * The rules of the two exams: how many questions, how long, when a learner passes, and which

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useS } from '../app/l10nScope';
-import { TIPO_PLACA } from '../model/Pergunta';
+import { TIPO_PLACA } from '../model/tipo';
 import { assetUrl } from '../platform/device/assetBundle';
 import { Countdown } from '../platform/ui/countdown';
 
