@@ -21,6 +21,7 @@ import glossario from './measures/glossario.mjs';
 import history from './measures/history.mjs';
 import lighthouseRow from './measures/lighthouse.mjs';
 import pdfViewer from './measures/pdf.mjs';
+import pratica from './measures/pratica.mjs';
 import quizStart from './measures/quizStart.mjs';
 import longSession from './measures/session.mjs';
 import start from './measures/start.mjs';
@@ -41,6 +42,7 @@ const MEASURES = [
   lighthouseRow,
   ctbSheet,
   durable,
+  pratica,
   glossario,
 ];
 

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
@@ -8,12 +7,12 @@ import {
   openFinishDialog,
   openThroughNotice,
   rightAnswers,
-  settled,
   startPlatesExam,
   startQuestionsExam,
   topEntry,
   topPage,
 } from './support/app';
+import { expectNoBlockingViolations } from './support/a11y';
 import {
   DOCUMENT_SERVER_SETUP_MS,
   numberedPdf,
@@ -21,21 +20,6 @@ import {
   type DocumentServer,
 } from './support/documentServer';
 import { seedHistoryInPage } from './support/seedHistory';
-
-// The whole page is checked: the web build has no ad SDK element to leave out.
-const BLOCKING = new Set(['serious', 'critical']);
-
-async function expectNoBlockingViolations(page: Page) {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map(
-      ({ id, impact, nodes }) =>
-        `${id} (${impact}): ${nodes.map((node) => node.target.join(' ')).join(' | ')}`,
-    );
-  expect(blocking, blocking.join('\n')).toEqual([]);
-}
 
 type Reach = (page: Page) => Promise<void>;
 

@@ -4,6 +4,7 @@ import { confirmFinish, openThroughNotice, startQuestionsExam, topPage } from '.
 
 const ENTRIES = [
   'Estudo',
+  'Estudar por assunto',
   'Placas de trânsito',
   'Sobre o Aplicativo',
   'Sugestões',

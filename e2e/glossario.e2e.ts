@@ -1,8 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { settled, topPage } from './support/app';
 import { expect, test } from './support/test';
-import { doubleTheTextSize, nextFrames, reportTexts } from './support/textReport';
+import {
+  doubleTheTextSize,
+  expectNoBlockingViolations,
+  nextFrames,
+  reportTexts,
+} from './support/a11y';
 
 const signs = (page: Page) => topPage(page).locator('[data-placa]');
 const searchField = (page: Page) => topPage(page).getByRole('searchbox', { name: 'Buscar placa' });
@@ -26,15 +30,6 @@ const codes = (page: Page) =>
   signs(page).evaluateAll((rows) =>
     rows.map((row) => row.querySelector('.placa-codigo')?.textContent ?? ''),
   );
-
-async function expectNoBlockingViolations(page: Page) {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations
-    .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
-    .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-  expect(blocking, blocking.join('\n')).toEqual([]);
-}
 
 test('from the drawer: every sign under its group, only those in view drawn, each drawing lazy and boxed', async ({
   page,
@@ -135,6 +130,15 @@ test("a sign's page shows it large with its code and name; back returns to the s
   await page.goBack();
   await expect(searchField(page)).toHaveValue('R-19');
   await expect.poll(() => codes(page)).toEqual(['R-19']);
+});
+
+test('"Praticar placas" on a sign\'s page opens the practice of signs', async ({ page }) => {
+  await page.goto('./');
+  await openGlossary(page);
+  await signs(page).first().click();
+  await topPage(page).getByRole('button', { name: 'Praticar placas' }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'Placas' })).toBeVisible();
+  await expect(topPage(page).getByText(/^Questão 1 de \d+$/)).toBeVisible();
 });
 
 test('the glossary and a sign page are free of serious accessibility faults', async ({ page }) => {

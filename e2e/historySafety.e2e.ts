@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
+  examsListed,
   finishExam,
   openFinishDialog,
   openThroughNotice,
@@ -14,7 +15,6 @@ import { blobFiles, oneExam, persistentProfile } from './support/profile';
 import { seedHistoryInPage } from './support/seedHistory';
 import { examsOf, readStore, UNREADABLE, refuseWritesOnDemand, setRefusing } from './support/store';
 
-const rows = (page: Page) => topPage(page).locator('[data-verdict]');
 const KEPT_ASIDE =
   'Não foi possível ler alguns resultados anteriores. Eles foram guardados à parte e não foram apagados.';
 
@@ -45,7 +45,7 @@ test('a stored history whose data vanished from the profile: told once, and ever
       // Told once: at the start that found the loss, not at the later ones.
       if (launchNo === 1) await expect(topPage(page).getByText(KEPT_ASIDE)).toBeVisible();
       else {
-        await expect(rows(page)).toHaveCount(launchNo - 1);
+        await expect.poll(() => examsListed(page)).toBe(launchNo - 1);
         await expect(topPage(page).getByText(KEPT_ASIDE)).toHaveCount(0);
       }
       await page.goBack();
@@ -56,7 +56,7 @@ test('a stored history whose data vanished from the profile: told once, and ever
     }
     page = await profile.launch();
     await openThroughNotice(page, 'Histórico');
-    await expect(rows(page)).toHaveCount(3);
+    await expect.poll(() => examsListed(page)).toBe(3);
   } finally {
     await profile.dispose();
   }
@@ -75,14 +75,14 @@ test('two tabs of the app finish exams in turn: every exam of both is stored and
   await expect.poll(() => storedExams(one)).toBe(6);
   for (const page of [one, other]) {
     await openThroughNotice(page, 'Histórico');
-    await expect(rows(page)).toHaveCount(6);
+    await expect.poll(() => examsListed(page)).toBe(6);
   }
   // An exam finished in one tab shows at once in the other's open history.
   await other.goBack();
   await other.goBack();
   await oneExam(other);
   await one.bringToFront();
-  await expect(rows(one)).toHaveCount(7);
+  await expect.poll(() => examsListed(one)).toBe(7);
 });
 
 test('a store that refuses the write: the result says so, and the exam is stored once it can be', async ({
@@ -106,7 +106,7 @@ test('a store that refuses the write: the result says so, and the exam is stored
   await expect.poll(() => storedExams(page)).toBe(1);
   await page.reload();
   await openThroughNotice(page, 'Histórico');
-  await expect(rows(page)).toHaveCount(1);
+  await expect.poll(() => examsListed(page)).toBe(1);
 });
 
 test('finishing before the questions arrived records nothing and closes the quiz', async ({

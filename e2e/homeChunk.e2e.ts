@@ -39,6 +39,8 @@ test('the home screen loads no pdf.js and no quiz code: those come in chunks of 
     'GlobalWorkerOptions',
     'getPerguntasParaQuestionario',
     'Failed to load an interstitial ad',
+    // The review of a finished exam, texts of the study catalogue included.
+    'Revisar este simulado',
   ]) {
     expect(
       lazy.some((text) => text.includes(marker)),

@@ -3,7 +3,9 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   escapeRegExp,
+  examsListed,
   openThroughNotice,
+  scrolledToRow,
   topPage,
   shippedBank,
   type BankQuestion,
@@ -11,8 +13,6 @@ import {
 import { blobFiles, oneExam, persistentProfile } from './support/profile';
 import { seedHistoryInPage } from './support/seedHistory';
 import { examsOf, readStore, writeStore, refuseWritesOnDemand, setRefusing } from './support/store';
-
-const rows = (page: Page) => topPage(page).locator('[data-verdict]');
 
 for (const kept of [0.9, 0.5]) {
   test(`a stored history whose blob file was cut to ${kept * 100} %: the app answers, the value stays, new exams are stored`, async ({
@@ -36,7 +36,7 @@ for (const kept of [0.9, 0.5]) {
         page = await profile.launch();
         // The home answers while the stored history is read.
         await openThroughNotice(page, 'Histórico');
-        await expect(rows(page)).toHaveCount(launchNo - 1);
+        await expect.poll(() => examsListed(page)).toBe(launchNo - 1);
         await page.goBack();
         await page.goBack();
         await oneExam(page);
@@ -52,7 +52,7 @@ for (const kept of [0.9, 0.5]) {
       }
       page = await profile.launch();
       await openThroughNotice(page, 'Histórico');
-      await expect(rows(page)).toHaveCount(2);
+      await expect.poll(() => examsListed(page)).toBe(2);
     } finally {
       await profile.dispose();
     }
@@ -84,9 +84,10 @@ test('Blob.text() failing once at each of four starts: every seeded exam shows a
     }
     page = await profile.launch();
     await openThroughNotice(page, 'Histórico');
-    await expect(rows(page)).toHaveCount(9);
-    for (const title of ['01/01/2024 08:00', '01/01/2024 08:28'])
-      await expect(topPage(page).getByText(title)).toBeVisible();
+    await expect.poll(() => examsListed(page)).toBe(9);
+    // Newest first, as the list goes down.
+    for (const title of ['01/01/2024 08:28', '01/01/2024 08:00'])
+      await expect(await scrolledToRow(page, title)).toBeVisible();
   } finally {
     await profile.dispose();
   }
@@ -131,7 +132,7 @@ test('a corrupt review list is backed up once, however often the app starts', as
   for (let start = 1; start <= 4; start++) {
     await page.reload();
     await openThroughNotice(page, 'Histórico');
-    await expect(rows(page)).toHaveCount(1);
+    await expect.poll(() => examsListed(page)).toBe(1);
     await expect.poll(() => reviewBackups(page)).toHaveLength(1);
     // A second apart at least: each start's backup would get a name of its own.
     await page.waitForTimeout(1000);

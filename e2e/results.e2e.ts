@@ -2,48 +2,20 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   answer,
+  answerAs,
   confirmFinish,
   escapeRegExp,
   openFinishDialog,
   openThroughNotice,
-  options,
   rightAnswers,
   startPlatesExam,
   startQuestionsExam,
   topPage,
   shippedBank,
   type BankQuestion,
+  type Como,
 } from './support/app';
 import { writeStore } from './support/store';
-
-type Como = 'certa' | 'errada' | 'branco';
-
-/** Answers each question of the open exam as `plan` says: right, wrong, or left blank. */
-async function answerAs(page: Page, answers: Map<string, string>, plan: Como[]) {
-  const total = plan.length;
-  const asked: { texto: string; escolhida?: string; certa: string }[] = [];
-  for (let n = 1; n <= total; n++) {
-    await expect(topPage(page).getByText(`Pergunta ${n} / ${total}`)).toBeVisible();
-    const texto = (await topPage(page)
-      .getByRole('listbox')
-      .evaluate(
-        (list) => document.getElementById(list.getAttribute('aria-labelledby')!)!.textContent,
-      ))!;
-    const certa = answers.get(texto)!;
-    const texts = await options(page).locator('.resposta-texto').allTextContents();
-    const index = texts.indexOf(certa);
-    const como = plan[n - 1];
-    if (como === 'branco') {
-      asked.push({ texto, certa });
-      await topPage(page).getByRole('button', { name: 'Próximo' }).click();
-    } else {
-      const pick = como === 'certa' ? index : (index + 1) % texts.length;
-      asked.push({ texto, escolhida: texts[pick], certa });
-      await options(page).nth(pick).click();
-    }
-  }
-  return asked;
-}
 
 const plan = (right: number, total: number): Como[] =>
   Array.from({ length: total }, (_, i) => (i < right ? 'certa' : 'errada'));

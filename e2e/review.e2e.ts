@@ -5,24 +5,10 @@ import {
   openThroughNotice,
   topPage,
   shippedBank,
+  storedAs,
   type BankQuestion,
 } from './support/app';
 import { readStore, writeStore } from './support/store';
-
-/** A stored question from the bank: answered right, wrong, or left blank. */
-function stored(q: BankQuestion, como: 'certa' | 'errada' | 'branco') {
-  const right = q.opcoes.find((o) => o.correta)!;
-  const wrong = q.opcoes.find((o) => !o.correta)!;
-  const chosen =
-    como === 'certa' ? right : como === 'errada' ? wrong : { texto: null, correta: null };
-  return {
-    tipo: q.tipo ?? null,
-    texto: q.texto,
-    imagem: q.imagem ?? null,
-    opcaoSelecionada: { texto: chosen.texto, correta: chosen.correta },
-    opcoes: q.opcoes,
-  };
-}
 
 /** Two exams with known answers, seeded as the app stores them. */
 async function seedTwoExams(page: Page) {
@@ -32,8 +18,12 @@ async function seedTwoExams(page: Page) {
   const [dd1] = of('direcao-defensiva');
   const [pl1] = of('placas');
   const history = {
-    '01/02/2024 08:00:00': [stored(leg1, 'certa'), stored(leg2, 'errada'), stored(pl1, 'branco')],
-    '02/02/2024 08:00:00': [stored(leg3, 'errada'), stored(dd1, 'certa')],
+    '01/02/2024 08:00:00': [
+      storedAs(leg1, 'certa'),
+      storedAs(leg2, 'errada'),
+      storedAs(pl1, 'branco'),
+    ],
+    '02/02/2024 08:00:00': [storedAs(leg3, 'errada'), storedAs(dd1, 'certa')],
   };
   await writeStore(page, 'resultados', JSON.stringify(history));
   return { leg1, leg2, leg3, dd1, pl1 };

@@ -10,8 +10,8 @@ import {
   topPage,
   shippedBank,
 } from './support/app';
+import { doubleTheTextSize, nextFrames, reportTexts } from './support/a11y';
 import { seedHistoryInPage } from './support/seedHistory';
-import { doubleTheTextSize, nextFrames, reportTexts } from './support/textReport';
 
 /**
  * Serves a bank in which every question has the longest question text of the shipped bank and
@@ -34,6 +34,14 @@ async function reachHistory(page: Page) {
   await page.reload();
   await openThroughNotice(page, 'Histórico');
   await expect(topPage(page).locator('[data-verdict]')).toHaveCount(4);
+}
+
+/** The drawer's "Estudar por assunto", after a history of four exams. */
+async function reachSubjects(page: Page) {
+  await reachHistory(page);
+  await topPage(page).getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Estudar por assunto' }).click();
+  await expect(topPage(page).getByRole('list', { name: 'Estudar por assunto' })).toBeVisible();
 }
 
 interface Case {
@@ -97,6 +105,23 @@ const CASES: Case[] = [
     name: 'the history rows',
     reach: reachHistory,
     lastTexts: (page) => topPage(page).locator('[data-verdict]').last().locator('.linha-texto'),
+  },
+  {
+    name: 'the subjects to study, with their share right',
+    reach: reachSubjects,
+    lastTexts: (page) => topPage(page).getByRole('listitem').last().locator('span, p'),
+  },
+  {
+    name: 'a practice answer with its explanation',
+    reach: async (page) => {
+      await reachSubjects(page);
+      await topPage(page)
+        .getByRole('button', { name: /^Legislação/ })
+        .click();
+      await topPage(page).getByRole('option').first().click();
+      await expect(topPage(page).locator('.pratica-texto')).toBeVisible();
+    },
+    lastTexts: (page) => topPage(page).getByRole('button', { name: 'Próximo' }),
   },
 ];
 

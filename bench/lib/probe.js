@@ -48,6 +48,14 @@
       document.querySelector(
         '[data-entry]:not([aria-hidden]) [data-testid="ctb-sheet"] .ctb-artigo',
       ) != null,
+    /** The top page shows question `n` of a practice session, not yet answered. */
+    practiceQuestion: (n) =>
+      (topPage()?.textContent.includes(`Questão ${n} de `) ?? false) &&
+      topPage().querySelector('.pratica-explicacao') == null,
+    /** The top page shows question `n` of a practice session answered, its explanation drawn. */
+    practiceAnswer: (n) =>
+      (topPage()?.textContent.includes(`Questão ${n} de `) ?? false) &&
+      topPage().querySelector('.pratica-explicacao .pratica-texto') != null,
   };
 
   const afterNextFrame = () =>

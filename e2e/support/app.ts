@@ -102,6 +102,51 @@ export async function answerKnowing(
   }
 }
 
+/** How a question was answered: right, wrong, or left blank. */
+export type Como = 'certa' | 'errada' | 'branco';
+
+/** Answers each question of the open exam as `plan` says: right, wrong, or left blank. */
+export async function answerAs(page: Page, answers: Map<string, string>, plan: Como[]) {
+  const total = plan.length;
+  const asked: { texto: string; escolhida?: string; certa: string }[] = [];
+  for (let n = 1; n <= total; n++) {
+    await expect(topPage(page).getByText(`Pergunta ${n} / ${total}`)).toBeVisible();
+    const texto = (await topPage(page)
+      .getByRole('listbox')
+      .evaluate(
+        (list) => document.getElementById(list.getAttribute('aria-labelledby')!)!.textContent,
+      ))!;
+    const certa = answers.get(texto)!;
+    const texts = await options(page).locator('.resposta-texto').allTextContents();
+    const index = texts.indexOf(certa);
+    const como = plan[n - 1];
+    if (como === 'branco') {
+      asked.push({ texto, certa });
+      await topPage(page).getByRole('button', { name: 'Próximo' }).click();
+    } else {
+      const pick = como === 'certa' ? index : (index + 1) % texts.length;
+      asked.push({ texto, escolhida: texts[pick], certa });
+      await options(page).nth(pick).click();
+    }
+  }
+  return asked;
+}
+
+/** A question of the bank as a stored exam holds it, answered `como`. */
+export function storedAs(q: BankQuestion, como: Como) {
+  const right = q.opcoes.find((o) => o.correta)!;
+  const wrong = q.opcoes.find((o) => !o.correta)!;
+  const chosen =
+    como === 'certa' ? right : como === 'errada' ? wrong : { texto: null, correta: null };
+  return {
+    tipo: q.tipo ?? null,
+    texto: q.texto,
+    imagem: q.imagem ?? null,
+    opcaoSelecionada: { texto: chosen.texto, correta: chosen.correta },
+    opcoes: q.opcoes,
+  };
+}
+
 /** "Finalizar" in the bottom bar of the quiz on top: waits for the finish dialog. */
 export async function openFinishDialog(page: Page) {
   await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
@@ -144,4 +189,29 @@ export async function finishReview(page: Page) {
     await options(page).first().click();
     await next.click();
   }
+}
+
+/**
+ * How many exams the history on top lists. Its list is virtual and the progress above it
+ * takes much of the screen, so the rows drawn are not all: every row knows the list's length.
+ */
+export function examsListed(page: Page): Promise<number> {
+  const first = topPage(page).locator('[data-verdict]').first();
+  return first
+    .count()
+    .then((n) => (n === 0 ? 0 : first.getAttribute('aria-setsize').then((size) => Number(size))));
+}
+
+/** The history's row titled `title`, scrolled down to until the virtual list draws it. */
+export async function scrolledToRow(page: Page, title: string) {
+  const row = topPage(page).locator('[data-verdict]', { hasText: title });
+  const main = topPage(page).locator('main');
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) return true;
+      await main.evaluate((m) => m.scrollBy(0, m.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+  return row;
 }

@@ -6,12 +6,14 @@ import { HistoryScope } from '../scopes/historyScope';
 import { LocalizationScope } from './l10nScope';
 import { PlatformContext, type Platform } from '../platform/ui/platformContext';
 import { RevisaoScope } from '../scopes/revisaoScope';
+import { PraticaScope } from '../scopes/praticaScope';
 import { lazyScreens } from '../screen/lazyScreens';
 import { ScreensContext, type Screens } from '../screen/screenContext';
+import { DrawerScreensContext } from '../widgets/drawerScreens';
 import type { EmAndamentoService } from '../service/EmAndamentoService';
 import type { HistoryService } from '../service/HistoricoService';
 import type { RevisaoService } from '../service/RevisaoService';
-import { DrawerScreensContext } from '../widgets/drawerScreens';
+import type { PraticaService } from '../service/PraticaService';
 import { AppStyles } from './appStyles';
 
 /**
@@ -23,6 +25,7 @@ export interface AppServices {
   revisao?: () => RevisaoService;
   emAndamento?: () => EmAndamentoService;
   screens?: Screens;
+  pratica?: () => PraticaService;
 }
 
 interface AppProvidersProps {
@@ -46,14 +49,17 @@ export function AppProviders({
 }: AppProvidersProps) {
   let tree = children;
   if (services) {
-    const screens = services.screens ?? lazyScreens;
     tree = (
       <HistoryScope.Provider factory={services.history}>
         <RevisaoScope.Provider factory={services.revisao}>
           <EmAndamentoScope.Provider factory={services.emAndamento}>
-            <ScreensContext value={screens}>
-              <DrawerScreensContext value={screens}>{tree}</DrawerScreensContext>
-            </ScreensContext>
+            <PraticaScope.Provider factory={services.pratica}>
+              <ScreensContext value={services.screens ?? lazyScreens}>
+                <DrawerScreensContext value={services.screens ?? lazyScreens}>
+                  {tree}
+                </DrawerScreensContext>
+              </ScreensContext>
+            </PraticaScope.Provider>
           </EmAndamentoScope.Provider>
         </RevisaoScope.Provider>
       </HistoryScope.Provider>

@@ -69,6 +69,8 @@ export function prefetchScreens(
     ...[
       lazyScreens.DocumentosScreen,
       lazyScreens.RevisaoScreen,
+      lazyScreens.PraticaScreen,
+      lazyScreens.AssuntosScreen,
       lazyScreens.GlossarioScreen,
       FrameDrawer,
       ...lazyWidgets,

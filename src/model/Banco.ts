@@ -29,6 +29,7 @@ export class Banco {
   private readonly porTextoDe = new Map<string, QuestaoDoBanco>();
   private readonly porIdDe = new Map<string, QuestaoDoBanco>();
   private readonly elementoDe = new Map<string, unknown>();
+  private readonly quantasDe = new Map<string, number>();
 
   /** From the decoded question file: an array of question objects. */
   constructor(elements: readonly unknown[]) {
@@ -47,11 +48,17 @@ export class Banco {
       this.porTextoDe.set(texto, questao);
       this.porIdDe.set(id, questao);
       this.elementoDe.set(id, element);
+      this.quantasDe.set(questao.tema, (this.quantasDe.get(questao.tema) ?? 0) + 1);
     });
   }
 
   porTexto(texto: string | undefined): QuestaoDoBanco | undefined {
     return texto === undefined ? undefined : this.porTextoDe.get(texto);
+  }
+
+  /** How many questions each subject holds: the questions exam draws from them all. */
+  quantasPorTema(): ReadonlyMap<string, number> {
+    return this.quantasDe;
   }
 
   porId(id: string): QuestaoDoBanco | undefined {
@@ -62,5 +69,10 @@ export class Banco {
   pergunta(id: string): Pergunta | undefined {
     const element = this.elementoDe.get(id);
     return element === undefined ? undefined : Pergunta.fromJson(element);
+  }
+
+  /** The ids of the questions of subject `tema`, in the bank's order. */
+  doTema(tema: string): string[] {
+    return [...this.porIdDe.values()].filter((q) => q.tema === tema).map((q) => q.id);
   }
 }

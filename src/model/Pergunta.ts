@@ -9,9 +9,6 @@ export interface PerguntaJson {
   opcoes: OpcaoJson[];
 }
 
-/** The value of `tipo` that marks a traffic-sign plate question. */
-export const TIPO_PLACA = 'placa';
-
 /**
  * One multiple-choice question with the option the user chose. The same objects travel from the
  * draw to the quiz, the history and the result screen; nobody copies them.

@@ -1,5 +1,6 @@
 import { Nivel } from './Nivel';
-import { TIPO_PLACA, type Pergunta } from './Pergunta';
+import type { Pergunta } from './Pergunta';
+import { TIPO_PLACA } from './tipo';
 
 /**
  * The rules of the two exams: how many questions, how long, when a learner passes, and which
@@ -14,7 +15,7 @@ const QUESTOES_DE_PLACAS = 10;
  * Right answers that pass the questions exam: 20 of 30 since Resolução CONTRAN nº 1.020/2025
  * (21 before it). The plates exam passes only with all of its answers right.
  */
-const ACERTOS_PARA_APROVAR = 20;
+export const ACERTOS_PARA_APROVAR = 20;
 /** Seconds of the plates exam. */
 const TEMPO_DE_PLACAS = 600;
 /** The three levels of the questions exam, each with its time limit in seconds. */

@@ -11,6 +11,7 @@ import { AppScreen } from '../widgets/appScreen';
 import { BuscaPlaca } from '../widgets/buscaPlaca';
 import { ListaPlacas } from '../widgets/listaPlacas';
 import { PlacaDetalhe } from '../widgets/placaDetalhe';
+import { useScreens } from './screenContext';
 import './glossarioScreen.css';
 
 /** The signs read and indexed ahead (the work ahead's), for the glossary's first frame. */
@@ -78,16 +79,21 @@ export function GlossarioScreen({ screenKey }: { screenKey: ScreenKey }) {
   );
 }
 
-/** A sign's own page. */
+/** A sign's own page; its "Praticar placas" opens the practice of signs. */
 function PaginaDaPlaca({ placa, screenKey }: { placa: Placa; screenKey: ScreenKey }) {
   const e = useSEstudo();
+  const navigator = useNavigator();
+  const { PraticaScreen } = useScreens();
   return (
     <AppScreen
       screenKey={screenKey}
       title={placa.codigo ?? e.placas_de_transito}
       background="internal.superficie"
     >
-      <PlacaDetalhe placa={placa} />
+      <PlacaDetalhe
+        placa={placa}
+        onPraticarPlacas={() => navigator.push(<PraticaScreen tema="placas" />)}
+      />
     </AppScreen>
   );
 }

@@ -13,9 +13,14 @@ const HistoricoScreen = preloadable(() =>
   import('./historicoScreen').then((m) => m.HistoricoScreen),
 );
 const RevisaoScreen = preloadable(() => import('./revisaoScreen').then((m) => m.RevisaoScreen));
+const RevisarSimuladoScreen = preloadable(() =>
+  import('./revisarSimuladoScreen').then((m) => m.RevisarSimuladoScreen),
+);
 const DocumentosScreen = preloadable(() =>
   import('./documentosScreen').then((m) => m.DocumentosScreen),
 );
+const PraticaScreen = preloadable(() => import('./praticaScreen').then((m) => m.PraticaScreen));
+const AssuntosScreen = preloadable(() => import('./assuntosScreen').then((m) => m.AssuntosScreen));
 const GlossarioScreen = preloadable(() =>
   import('./glossarioScreen').then((m) => m.GlossarioScreen),
 );
@@ -28,7 +33,10 @@ export const lazyScreens = {
   ResultadoScreen,
   HistoricoScreen,
   RevisaoScreen,
+  RevisarSimuladoScreen,
   DocumentosScreen,
   Retomada,
+  PraticaScreen,
+  AssuntosScreen,
   GlossarioScreen,
 } satisfies Screens;

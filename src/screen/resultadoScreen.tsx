@@ -1,11 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FactCheckIcon from '@mui/icons-material/FactCheck';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import ReplayIcon from '@mui/icons-material/Replay';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useS } from '../app/l10nScope';
+import { useSEstudo } from '../app/l10nEstudo';
 import { pontuar, reinicio } from '../model/exame';
 import type { QuestaoDoBanco } from '../model/Banco';
 import type { Pergunta } from '../model/Pergunta';
@@ -14,6 +17,7 @@ import { assetUrl } from '../platform/device/assetBundle';
 import { useEntry, useNavigator } from '../platform/ui/navigation/Navigator';
 import type { ScreenKey } from '../platform/ui/screenFrame';
 import { useBanco } from '../scopes/useBanco';
+import { errosDoExame } from '../service/desempenho';
 import { AppScreen } from '../widgets/appScreen';
 import { Explicacao } from '../widgets/explicacao';
 import './resultadoScreen.css';
@@ -61,8 +65,9 @@ export function ResultadoScreen({
   tempoEsgotado = false,
 }: ResultadoScreenProps) {
   const s = useS();
+  const e = useSEstudo();
   const navigator = useNavigator();
-  const { QuestionarioScreen } = useScreens();
+  const { QuestionarioScreen, RevisarSimuladoScreen, RevisaoScreen } = useScreens();
   const banco = useBanco();
   const { acertos, total, aprovado, necessarios, placas, mostraErros } = pontuar(
     perguntas,
@@ -72,6 +77,12 @@ export function ResultadoScreen({
   const entry = useEntry();
   // A new home is a fresh start: back there leaves the app.
   const irParaInicio = () => navigator.push(<PrincipalScreen />, 'page', { newStart: true });
+
+  // The missed questions the bank still holds: the review of errors takes only those.
+  const erros = useMemo(() => (banco ? errosDoExame(perguntas, banco) : []), [banco, perguntas]);
+  const revisarSimulado = () => navigator.push(<RevisarSimuladoScreen perguntas={perguntas} />);
+  const revisarErros = () =>
+    navigator.push(<RevisaoScreen ids={erros} rotuloVoltar={e.voltar_ao_resultado} />);
 
   const reiniciar = () => {
     const proximo = reinicio(perguntas, tipo, tempo);
@@ -132,6 +143,20 @@ export function ResultadoScreen({
         label={s.voltar_pagina_inicial}
         onClick={irParaInicio}
       />
+      {perguntas.length > 0 && (
+        <ActionCard
+          icon={<FactCheckIcon sx={{ color: 'internal.textoForte', fontSize: 40 }} />}
+          label={e.revisar_este_simulado}
+          onClick={revisarSimulado}
+        />
+      )}
+      {erros.length > 0 && (
+        <ActionCard
+          icon={<ReplayIcon sx={{ color: 'internal.textoForte', fontSize: 40 }} />}
+          label={s.revisar_erros}
+          onClick={revisarErros}
+        />
+      )}
       {mostraErros && (
         <Card sx={{ m: 1, p: 2 }} component="section" aria-labelledby="erros-titulo">
           <Typography

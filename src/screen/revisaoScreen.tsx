@@ -29,7 +29,14 @@ function marcar(pergunta: Pergunta, opcao: Opcao): void {
  * answered right leaves the review list. Not an exam: nothing goes to the history, and back
  * leaves at any point, keeping what was answered.
  */
-export function RevisaoScreen({ ids }: { ids: readonly string[] }) {
+export function RevisaoScreen({
+  ids,
+  rotuloVoltar,
+}: {
+  ids: readonly string[];
+  /** The way back from its end, when it leads elsewhere than to the history. */
+  rotuloVoltar?: string;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const entry = useEntry();
@@ -69,15 +76,16 @@ export function RevisaoScreen({ ids }: { ids: readonly string[] }) {
 
   const certa = pergunta?.opcaoCorreta;
   const voltar = () => navigator.pop(entry);
+  const botaoVoltar = rotuloVoltar ?? s.voltar_historico;
   return (
     <AppScreen screenKey={screenKey} title={s.revisao}>
       {problema && <AvisoProblema texto={s.erro_salvar_revisao} problem={problema} />}
       {banco && lista.length === 0 ? (
-        <Resumo texto={s.nenhum_erro_revisar} botao={s.voltar_historico} onVoltar={voltar} />
+        <Resumo texto={s.nenhum_erro_revisar} botao={botaoVoltar} onVoltar={voltar} />
       ) : terminada ? (
         <Resumo
           texto={s.revisao_resumo(acertos, lista.length, lista.length - acertos)}
-          botao={s.voltar_historico}
+          botao={botaoVoltar}
           onVoltar={voltar}
         />
       ) : (

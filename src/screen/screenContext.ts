@@ -6,6 +6,9 @@ import type { QuestionarioScreen as Questionario } from './questinarioScreen';
 import type { ResultadoScreen as Resultado } from './resultadoScreen';
 import type { Retomada as RetomadaOffer } from './retomada';
 import type { RevisaoScreen as Revisao } from './revisaoScreen';
+import type { RevisarSimuladoScreen as RevisarSimulado } from './revisarSimuladoScreen';
+import type { PraticaScreen as Pratica } from './praticaScreen';
+import type { AssuntosScreen as Assuntos } from './assuntosScreen';
 
 /** A component that takes the props `C` takes (none: `object`). */
 type Like<C> = ComponentType<(C extends (props: infer P) => unknown ? P : never) & object>;
@@ -19,8 +22,11 @@ export interface Screens {
   ResultadoScreen: Like<typeof Resultado>;
   HistoricoScreen: Like<typeof Historico>;
   RevisaoScreen: Like<typeof Revisao>;
+  RevisarSimuladoScreen: Like<typeof RevisarSimulado>;
   DocumentosScreen: Like<typeof Documentos>;
   Retomada: Like<typeof RetomadaOffer>;
+  PraticaScreen: Like<typeof Pratica>;
+  AssuntosScreen: Like<typeof Assuntos>;
   GlossarioScreen: Like<typeof Glossario>;
 }
 

@@ -11,7 +11,13 @@ import {
 } from './historicoCodec';
 import type { Tabs } from '../platform/device/tabs';
 import { preferencesStore } from '../platform/device/preferences';
-import { HISTORY_KEY, HistoryService, saveProblemOf, type Historico } from './HistoricoService';
+import {
+  HISTORY_KEY,
+  HistoryService,
+  saveProblemOf,
+  type Historico,
+  type HistoryServiceDeps,
+} from './HistoricoService';
 
 /** Lets every pending promise continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -592,6 +598,120 @@ describe('a history that is never lost', () => {
   });
 });
 
+describe('every publish is `historico` itself, with a version one more than the last', () => {
+  const A = '01/02/2021 10:00:00';
+  const B = '01/02/2021 11:00:00';
+  /** Pages of one browser: each is told when another has stored. */
+  function pagesOfOneBrowser(): Tabs {
+    const told = new Set<() => void>();
+    return {
+      exclusive: (_name, task) => task(),
+      announce: () => told.forEach((listener) => listener()),
+      onAnnounce: (_name, listener) => {
+        told.add(listener);
+        return () => told.delete(listener);
+      },
+    };
+  }
+  const page = (store: MemoryStore, extra: Partial<HistoryServiceDeps> = {}) =>
+    new HistoryService({
+      store: async () => store,
+      now: () => new Date('2021-03-05T14:07:09'),
+      log: () => undefined,
+      slices: () => ({ due: () => false, pause: async () => undefined }),
+      ...extra,
+    });
+  const many = (n: number) =>
+    encodeHistorico(
+      new Map(
+        Array.from({ length: n }, (_, i) => [
+          `0${1 + (i % 9)}/01/2021 10:${String(Math.floor(i / 9)).padStart(2, '0')}:00`,
+          exam(`E${i}`),
+        ]),
+      ),
+    );
+
+  test.each<[string, (listen: (service: HistoryService) => HistoryService) => Promise<number>]>([
+    [
+      'an addition, and another',
+      async (listen) => {
+        const service = listen(page(new MemoryStore()));
+        await settle();
+        service.addHistorico(exam('Q1'));
+        service.addHistorico(exam('Q2'));
+        await settle();
+        return 3;
+      },
+    ],
+    [
+      'each step of reading a long history in slices',
+      async (listen) => {
+        const service = listen(
+          page(new MemoryStore({ [HISTORY_KEY]: many(20) }), {
+            slices: () => ({ due: () => true, pause: async () => undefined }),
+          }),
+        );
+        await vi.waitFor(() => expect(service.historico.size).toBe(20));
+        // 1, 2, 4, 8 and 16 exams read, then all 20.
+        return 6;
+      },
+    ],
+    [
+      'a merge of the exams another page stored',
+      async (listen) => {
+        const store = new MemoryStore({
+          [HISTORY_KEY]: encodeHistorico(new Map([[A, exam('A')]])),
+        });
+        const pages = pagesOfOneBrowser();
+        const service = listen(page(store, { pages }));
+        const other = page(store, { pages });
+        await settle();
+        other.addHistorico(exam('Outra'));
+        await settle();
+        expect(service.historico.size).toBe(2);
+        return 2;
+      },
+    ],
+    [
+      'a merge that keeps the size: another page stored the same exam under another key',
+      async (listen) => {
+        const store = new MemoryStore({
+          [HISTORY_KEY]: encodeHistorico(new Map([[A, exam('A')]])),
+        });
+        const pages = pagesOfOneBrowser();
+        const service = listen(page(store, { pages }));
+        await settle();
+        store.writeFromElsewhere(HISTORY_KEY, encodeHistorico(new Map([[B, exam('A')]])));
+        pages.announce(HISTORY_KEY);
+        await settle();
+        expect([...service.historico.keys()]).toEqual([B]);
+        return 2;
+      },
+    ],
+  ])('%s', async (_, scenario) => {
+    let service: HistoryService | undefined;
+    const maps: Historico[] = [];
+    const published: { valor: Historico; versao: number; keys: string[] }[] = [];
+    const publishes = await scenario((s) => {
+      service = s;
+      s.outHistorico.subscribe((value) => maps.push(value));
+      s.outPublicado.subscribe(({ valor, versao }) =>
+        published.push({ valor, versao, keys: [...valor.keys()] }),
+      );
+      return s;
+    });
+    expect(maps).toHaveLength(publishes);
+    for (const value of maps) expect(value).toBe(service!.historico);
+    for (const { valor } of published) expect(valor).toBe(service!.historico);
+    expect(published.map(({ versao }) => versao)).toEqual(
+      Array.from({ length: publishes }, (_, i) => i + 1),
+    );
+    // Each version a change of what the map holds.
+    for (let i = 1; i < publishes; i++)
+      expect(published[i].keys).not.toEqual(published[i - 1].keys);
+  });
+});
+
 describe('a long stored history is read newest exam first, a slice at a time', () => {
   const EXAMS = 40;
   const keyOf = (i: number) =>
@@ -623,23 +743,23 @@ describe('a long stored history is read newest exam first, a slice at a time', (
       log: () => undefined,
       slices: held.slices,
     });
-    const values = listen(service);
+    // The one map grows: what it held at each publish.
+    const shown: string[][] = [];
+    service.outHistorico.subscribe((value) => shown.push([...value.keys()]));
     await settle();
 
-    expect(values).toHaveLength(1);
-    expect([...values[0].keys()]).toEqual([keyOf(EXAMS - 1)]);
+    expect(shown).toEqual([[keyOf(EXAMS - 1)]]);
     // One exam of one question decoded, of forty.
     expect(decode).toHaveBeenCalledTimes(1);
 
     await held.releaseAll();
     decode.mockRestore();
-    const sizes = values.map((value) => value.size);
+    const sizes = shown.map((keys) => keys.length);
     // Each partial value twice the one before: listeners do at most twice one full pass.
     expect(sizes).toEqual([1, 2, 4, 8, 16, 32, EXAMS]);
-    expect(values.at(-1)).toBe(service.historico);
-    expect([...service.historico.keys()]).toEqual([...decodeHistorico(text).historico.keys()]);
+    expect(shown.at(-1)).toEqual([...decodeHistorico(text).historico.keys()]);
     // Partial values hold the newest exams, in stored order.
-    expect([...values[2].keys()]).toEqual([36, 37, 38, 39].map(keyOf));
+    expect(shown[2]).toEqual([36, 37, 38, 39].map(keyOf));
   });
 
   test('an exam finished while the history is read shows after the stored ones, and is saved after them', async () => {
@@ -651,15 +771,18 @@ describe('a long stored history is read newest exam first, a slice at a time', (
       log: () => undefined,
       slices: held.slices,
     });
-    const values = listen(service);
+    const shown: [string, Pergunta[]][][] = [];
+    service.outHistorico.subscribe((value) => shown.push([...value]));
     await settle();
     const nova = exam('Nova');
     service.addHistorico(nova);
     await settle();
     await held.releaseAll();
     await settle();
-    expect([...values.at(-2)!].at(-1)).toEqual(['05/03/2021 14:07:09', nova]);
-    expect(values.at(-1)!.size).toBe(EXAMS + 1);
+    // At once, after the stored exams read so far; and so in every partial value.
+    expect(shown[1].map(([key]) => key)).toEqual([keyOf(EXAMS - 1), '05/03/2021 14:07:09']);
+    expect(shown.at(-2)!.at(-1)).toEqual(['05/03/2021 14:07:09', nova]);
+    expect(shown.at(-1)!).toHaveLength(EXAMS + 1);
     const keys = Object.keys(stored(store));
     expect(keys).toHaveLength(EXAMS + 1);
     expect(keys.at(-1)).toBe('05/03/2021 14:07:09');

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { BehaviorSubject, filter, firstValueFrom, map, ReplaySubject, type Observable } from 'rxjs';
+import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import type { Pergunta } from '../model/Pergunta';
 import type { PreferencesStore } from '../platform/device/preferences/types';
 import { timeSlices, type Slices } from '../platform/device/idle';
@@ -7,17 +7,18 @@ import type { Tabs } from '../platform/device/tabs';
 import {
   Backups,
   MAX_CONFLICTS,
+  onePage,
   PATIENCE,
   patiently,
   placement,
   readGenerations,
   RecordKeys,
-  Retries,
+  RecordLife,
   saveProblemOf,
   withinLimit,
   type Patience,
+  type Publicado,
   type SaveProblem,
-  InTurn,
 } from './storedRecord';
 import {
   DATE_PATTERN,
@@ -40,7 +41,7 @@ const KEYS = new RecordKeys(HISTORY_KEY);
 /** How many of the newest exams an exam restored from an earlier session is looked for among. */
 const RESTORE_WINDOW = 10;
 
-export type { SaveProblem } from './storedRecord';
+export type { Publicado, SaveProblem } from './storedRecord';
 export { saveProblemOf } from './storedRecord';
 
 export interface EstadoHistorico {
@@ -51,12 +52,6 @@ export interface EstadoHistorico {
   /** Earlier results could not be read and were kept as they are; told until dismissed. */
   leituraGuardada: boolean;
 }
-
-const onePage: Tabs = {
-  exclusive: (_name, task) => task(),
-  announce: () => undefined,
-  onAnnounce: () => () => undefined,
-};
 
 export interface HistoryServiceDeps {
   store: () => Promise<PreferencesStore>;
@@ -76,22 +71,21 @@ const contentOf = (key: string, member: string) => member.slice(JSON.stringify(k
 
 /**
  * The one store of finished exams. Holds the whole history in memory, rewrites it under
- * "resultados" after every addition and publishes it on `outHistorico`, which replays the
- * latest value to each new listener. An exam that could not be stored stays in memory and is
- * stored by the next save that succeeds. A long stored history is read newest exam first, a
- * slice at a time: while it is read, `outHistorico` publishes the newest exams read so far,
- * each time their number has doubled, as maps of their own; then the whole history.
+ * "resultados" after every addition and publishes it, `historico` itself each time, on
+ * `outHistorico` and, with its version, on `outPublicado`; both replay the latest value to
+ * each new listener. An exam that could not be stored stays in memory and is stored by the
+ * next save that succeeds. A long stored history is read newest exam first, a slice at a
+ * time: while it is read, `historico` holds the newest exams read so far and is published
+ * each time their number has doubled; then it holds the whole history.
  */
 export class HistoryService {
   readonly historico: Historico = new Map();
-  private readonly subject = new ReplaySubject<Historico>(1);
-  private readonly estado = new BehaviorSubject<EstadoHistorico>({
-    naoSalvas: new Set(),
-    leituraGuardada: false,
-  });
+  private readonly life: RecordLife<Historico, EstadoHistorico>;
   /** The whole history, replayed to each new listener; the same map object every time. */
-  readonly outHistorico: Observable<Historico> = this.subject.asObservable();
-  readonly outEstado: Observable<EstadoHistorico> = this.estado.asObservable();
+  readonly outHistorico: Observable<Historico>;
+  /** Each value of `outHistorico` with its version: what listeners tell a change by. */
+  readonly outPublicado: Observable<Publicado<Historico>>;
+  readonly outEstado: Observable<EstadoHistorico>;
   /** Encoded member texts of the entries, reused by every save. */
   private readonly encoded = new Map<string, string>();
   /** The stored text, while the entries it holds are the first ones and all unchanged. */
@@ -101,11 +95,7 @@ export class HistoryService {
   /** Generations read at the last load other than the target: removed once it is stored. */
   private superseded: string[] = [];
   private readonly backups: Backups;
-  private readonly retries: Retries;
-  private readonly reloads: Retries;
   private readonly patience: Patience;
-  /** Why the last load failed. */
-  private loadError: unknown;
   /** The revision of the target as this page last read or wrote it. */
   private knownRevision: string | undefined;
   private readonly store: () => Promise<PreferencesStore>;
@@ -113,12 +103,8 @@ export class HistoryService {
   private readonly log: (line: string) => void;
   private readonly pages: Tabs;
   private readonly slices: () => Slices;
-  /** How many stored exams the last partial value held. */
+  /** While a long history is read: how many of the first entries are the stored ones read. */
   private shown = 0;
-  private readonly unsubscribe: (() => void)[] = [];
-  private loaded: Promise<boolean>;
-  /** Saves and catch-ups run one after another. */
-  private readonly turns = new InTurn();
 
   constructor({
     store,
@@ -136,29 +122,25 @@ export class HistoryService {
     this.slices = slices;
     this.patience = patience;
     this.backups = new Backups(KEYS, now, patience, log);
-    this.retries = new Retries(patience.saveRetries, () => void this._saveHistorico());
-    // A store that could not be read at all is read again later, so its exams show.
-    this.reloads = new Retries(
-      patience.saveRetries,
-      () => void this.turns.run(() => this.reload()),
-    );
-    this.loaded = this.load();
-    this.unsubscribe.push(
-      pages.onAnnounce(HISTORY_KEY, () => void this.turns.run(() => this.catchUpAndPublish())),
-      () => this.retries.stop(),
-      () => this.reloads.stop(),
-    );
-    if (onForeground)
-      this.unsubscribe.push(
-        onForeground(() => {
-          if (this.estado.value.naoSalvas.size > 0) void this._saveHistorico();
-        }),
-      );
+    this.life = new RecordLife<Historico, EstadoHistorico>({
+      key: HISTORY_KEY,
+      estado: { naoSalvas: new Set(), leituraGuardada: false },
+      pages,
+      patience,
+      onForeground,
+      load: () => this.load(),
+      catchUp: () => this.catchUpAndPublish(),
+      save: () => this._saveHistorico(),
+      pendente: ({ naoSalvas }) => naoSalvas.size > 0,
+    });
+    this.outPublicado = this.life.outPublicado;
+    this.outHistorico = this.outPublicado.pipe(map(({ valor }) => valor));
+    this.outEstado = this.life.outEstado;
   }
 
   /** Why the exam of `perguntas` is not stored, while it is not; undefined once it is. */
   salvamentoDe(perguntas: Pergunta[]): Observable<SaveProblem | undefined> {
-    return this.estado.pipe(
+    return this.outEstado.pipe(
       map(({ naoSalvas, problema }) => {
         const key = [...this.historico].find(([, list]) => list === perguntas)?.[0];
         return key !== undefined && naoSalvas.has(key) ? problema : undefined;
@@ -167,7 +149,7 @@ export class HistoryService {
   }
 
   dispensarAviso(): void {
-    this.update({ leituraGuardada: false });
+    this.life.setEstado({ leituraGuardada: false });
   }
 
   /** Records a finished exam; returns its key, the date and time it is listed under. */
@@ -179,15 +161,15 @@ export class HistoryService {
 
   private addAt(key: string, perguntas: Pergunta[]): void {
     this.historico.set(key, perguntas);
-    this.update({ naoSalvas: new Set([...this.estado.value.naoSalvas, key]) });
-    this.subject.next(this.historico);
+    this.life.setEstado({ naoSalvas: new Set([...this.life.estado.naoSalvas, key]) });
+    this.publicar();
     void this._saveHistorico();
   }
 
   /** Resolves once the exam of `perguntas` is stored. */
   guardado(perguntas: Pergunta[]): Promise<unknown> {
     return firstValueFrom(
-      this.estado.pipe(
+      this.outEstado.pipe(
         filter(({ naoSalvas }) => {
           const key = [...this.historico].find(([, list]) => list === perguntas)?.[0];
           return key !== undefined && !naoSalvas.has(key);
@@ -201,7 +183,7 @@ export class HistoryService {
    * unless one of the newest exams is that same exam. Resolves once it is stored.
    */
   async restaurarHistorico(data: string, perguntas: Pergunta[]): Promise<void> {
-    if (!(await this.loaded)) throw new Error('the stored history could not be read');
+    if (!(await this.life.loaded)) throw new Error('the stored history could not be read');
     const content = contentOf(data, encodeMember(data, perguntas));
     const newest = [...this.historico].slice(-RESTORE_WINDOW);
     if (newest.some(([key, list]) => this.ownContent(key, list) === content)) return;
@@ -210,34 +192,30 @@ export class HistoryService {
   }
 
   dispose(): void {
-    this.unsubscribe.forEach((stop) => stop());
-    this.subject.complete();
-    this.estado.complete();
+    this.life.dispose();
   }
 
-  private update(change: Partial<EstadoHistorico>): void {
-    this.estado.next({ ...this.estado.value, ...change });
+  private publicar(): void {
+    this.life.publicar(this.historico);
   }
 
-  /** Resolves true once the stored entries are in `historico`; false if the store failed. */
-  private async load(): Promise<boolean> {
+  /** Resolves once the stored entries are in `historico`; rejects if the store failed. */
+  private async load(): Promise<void> {
     let store: PreferencesStore;
     let keys: string[];
     try {
       store = await this.store();
       keys = await patiently(() => store.keys(), this.patience, 'keys');
     } catch (error) {
-      this.loadError = error;
       this.log(`Could not read the stored history: ${String(error)}`);
-      this.subject.next(this.historico);
-      this.reloads.failed();
-      return false;
+      this.publicar();
+      throw error;
     }
     this.backups.found(keys);
     const generations = KEYS.generations(keys);
     if (generations.length === 0) {
-      this.subject.next(this.historico);
-      return true;
+      this.publicar();
+      return;
     }
 
     const stored: Historico = new Map();
@@ -257,7 +235,6 @@ export class HistoryService {
       const { text } = generation;
       if (text === undefined) continue;
       // Partial values only while one generation is read: with more, the newest may be in any.
-      this.shown = 0;
       const { historico, problem, members } = await decodeHistoricoInSlices(
         text,
         this.slices(),
@@ -289,7 +266,8 @@ export class HistoryService {
     }
 
     // Entries added before the load ended go after the stored ones, never over one.
-    const added = [...this.historico];
+    const added = [...this.historico].slice(this.shown);
+    this.shown = 0;
     this.historico.clear();
     for (const [key, perguntas] of stored) this.historico.set(key, perguntas);
     const renamed = new Set<string>();
@@ -298,32 +276,30 @@ export class HistoryService {
       this.historico.set(free, perguntas);
       renamed.add(free);
     }
-    this.update({ naoSalvas: renamed, ...(told ? { leituraGuardada: true } : {}) });
-    this.subject.next(this.historico);
-    return true;
-  }
-
-  private async reload(): Promise<void> {
-    if (await this.loaded) return;
-    this.loaded = this.load();
-    await this.loaded;
+    this.life.setEstado({ naoSalvas: renamed, ...(told ? { leituraGuardada: true } : {}) });
+    this.publicar();
   }
 
   /**
-   * The newest stored exams read so far, and those added meanwhile: published whenever their
-   * number has doubled, so that listeners that go through the whole map do twice the work of
-   * one pass at most.
+   * `historico` becomes the newest stored exams read so far, in stored order, then those added
+   * meanwhile, under their own keys; published whenever their number has doubled, so that
+   * listeners that go through the whole map do twice the work of one pass at most.
    */
   private publishNewest(newest: Newest): void {
     if (newest.length === 0 || newest.length < 2 * this.shown) return;
-    this.shown = newest.length;
-    const partial: Historico = new Map();
+    const added = [...this.historico].slice(this.shown);
+    // A stored exam under the key of one added meanwhile shows a second later, for now.
+    const taken: Historico = new Map(added);
+    this.historico.clear();
     for (let i = newest.length - 1; i >= 0; i--) {
       const [key, perguntas] = newest[i];
-      partial.set(freeKey(key, partial), perguntas);
+      const free = freeKey(key, taken);
+      taken.set(free, perguntas);
+      this.historico.set(free, perguntas);
     }
-    for (const [key, perguntas] of this.historico) partial.set(freeKey(key, partial), perguntas);
-    this.subject.next(partial);
+    for (const [key, perguntas] of added) this.historico.set(key, perguntas);
+    this.shown = newest.length;
+    this.publicar();
   }
 
   /**
@@ -389,15 +365,14 @@ export class HistoryService {
       this.historico.set(free, list);
       naoSalvas.add(free);
     }
-    this.update({ naoSalvas });
+    this.life.setEstado({ naoSalvas });
     return true;
   }
 
   private async catchUpAndPublish(): Promise<void> {
-    if (!(await this.loaded)) return;
     try {
       const store = await this.store();
-      if (await this.catchUp(store)) this.subject.next(this.historico);
+      if (await this.catchUp(store)) this.publicar();
     } catch (error) {
       this.log(`Could not read the history another page stored: ${String(error)}`);
     }
@@ -409,25 +384,22 @@ export class HistoryService {
    * and writes nothing until it succeeds.
    */
   private _saveHistorico(): Promise<void> {
-    return this.turns.run(async () => {
+    return this.life.turns.run(async () => {
       try {
-        if (!(await this.loaded)) {
-          this.loaded = this.load();
-          if (!(await this.loaded)) throw this.loadError;
-        }
+        await this.life.ready();
         const store = await this.store();
         await this.pages.exclusive(
           HISTORY_KEY,
           () => this.writeCaughtUp(store),
-          () => this.update({ problema: 'ocupado' }),
+          () => this.life.setEstado({ problema: 'ocupado' }),
         );
         this.pages.announce(HISTORY_KEY);
-        this.retries.reset();
+        this.life.retries.reset();
         await this.tidy(store);
       } catch (error) {
         this.log(`Could not save the history: ${String(error)}`);
-        this.update({ problema: saveProblemOf(error) });
-        this.retries.failed();
+        this.life.setEstado({ problema: saveProblemOf(error) });
+        this.life.retries.failed();
       }
     });
   }
@@ -439,7 +411,7 @@ export class HistoryService {
    */
   private async writeCaughtUp(store: PreferencesStore): Promise<void> {
     for (let attempt = 1; ; attempt++) {
-      if (await this.catchUp(store)) this.subject.next(this.historico);
+      if (await this.catchUp(store)) this.publicar();
       const saving = new Set(this.historico.keys());
       try {
         await store.setString(
@@ -454,10 +426,10 @@ export class HistoryService {
         throw error;
       }
       this.knownRevision = await this.revisionOf(store).catch(() => undefined);
-      const naoSalvas = new Set([...this.estado.value.naoSalvas].filter((k) => !saving.has(k)));
-      this.update({
+      const naoSalvas = new Set([...this.life.estado.naoSalvas].filter((k) => !saving.has(k)));
+      this.life.setEstado({
         naoSalvas,
-        problema: naoSalvas.size > 0 ? this.estado.value.problema : undefined,
+        problema: naoSalvas.size > 0 ? this.life.estado.problema : undefined,
       });
       return;
     }
@@ -477,7 +449,7 @@ export class HistoryService {
     if (this.backups.count === 0) return;
     const saved = new Set(
       [...this.historico]
-        .filter(([key]) => !this.estado.value.naoSalvas.has(key))
+        .filter(([key]) => !this.life.estado.naoSalvas.has(key))
         .map(([key, list]) => this.ownContent(key, list)),
     );
     await this.backups.tidy(store, (text) => {

@@ -1,4 +1,5 @@
-import { Pergunta, TIPO_PLACA } from '../model/Pergunta';
+import { Pergunta } from '../model/Pergunta';
+import { TIPO_PLACA } from '../model/tipo';
 import type { AssetBundle } from '../platform/device/assetBundle';
 import { PerguntaDAO } from '../utils/PerguntaDAO';
 

@@ -2,7 +2,8 @@
 import { firstValueFrom } from 'rxjs';
 import { MemoryStore } from '../test/memoryStore';
 import type { Tabs } from '../platform/device/tabs';
-import { REVIEW_KEY, RevisaoService } from './RevisaoService';
+import { REVIEW_KEY, RevisaoService, type Acertadas } from './RevisaoService';
+import type { Publicado } from './storedRecord';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const FAST = { readLimitMs: 1000, readRetries: [0, 0], saveRetries: [] };
@@ -16,7 +17,7 @@ const service = (store: MemoryStore, time = '2024-01-05T10:00:00Z', deps = {}) =
   });
 const acertadas = async (s: RevisaoService) =>
   Object.fromEntries(
-    [...(await firstValueFrom(s.outAcertadas))].map(([id, d]) => [id, d.toISOString()]),
+    [...(await firstValueFrom(s.outPublicado)).valor].map(([id, d]) => [id, d.toISOString()]),
   );
 const backups = (store: MemoryStore) =>
   [...store.values.keys(), ...store.unreadable].filter((key) =>
@@ -158,4 +159,38 @@ test('a refused write is told and tried again until it is stored', async () => {
   expect(JSON.parse(store.values.get(REVIEW_KEY)!)).toEqual({
     'leg-0001': '2024-01-05T10:00:00.000Z',
   });
+});
+
+test('each publish carries a version one more than the last: an answer here, one from another page', async () => {
+  const store = new MemoryStore();
+  const told = new Set<() => void>();
+  const pages: Tabs = {
+    exclusive: (_name, task) => task(),
+    announce: () => told.forEach((listener) => listener()),
+    onAnnounce: (_name, listener) => {
+      told.add(listener);
+      return () => told.delete(listener);
+    },
+  };
+  const one = service(store, '2024-01-05T10:00:00Z', { pages });
+  const other = service(store, '2024-01-05T10:00:05Z', { pages });
+  const versions: number[] = [];
+  const ids = () => [...latest.valor.keys()].sort();
+  let latest: Publicado<Acertadas> = { valor: new Map(), versao: 0 };
+  one.outPublicado.subscribe((publicado) => {
+    versions.push(publicado.versao);
+    latest = publicado;
+  });
+  await settle();
+  const before = latest.versao;
+  one.marcarAcerto('leg-0001');
+  expect(latest.versao).toBeGreaterThan(before);
+  expect(ids()).toEqual(['leg-0001']);
+  await settle();
+  const mine = latest.versao;
+  other.marcarAcerto('leg-0002');
+  await settle();
+  expect(latest.versao).toBeGreaterThan(mine);
+  expect(ids()).toEqual(['leg-0001', 'leg-0002']);
+  expect(versions).toEqual(versions.map((_, i) => i + 1));
 });

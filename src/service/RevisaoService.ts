@@ -2,7 +2,13 @@ import type { Observable } from 'rxjs';
 import { isJsonObject } from '../model/json';
 import type { PreferencesStore } from '../platform/device/preferences/types';
 import type { Tabs } from '../platform/device/tabs';
-import { SharedRecord, type Patience, type RecordForm, type RecordState } from './storedRecord';
+import {
+  SharedRecord,
+  type Patience,
+  type Publicado,
+  type RecordForm,
+  type RecordState,
+} from './storedRecord';
 
 export const REVIEW_KEY = 'revisao';
 
@@ -15,7 +21,7 @@ export interface RevisaoServiceDeps {
   patience?: Patience;
 }
 
-type Acertadas = ReadonlyMap<string, Date>;
+export type Acertadas = ReadonlyMap<string, Date>;
 
 /**
  * The stored form: `{"<id of the bank>":"<ISO time it was last answered right>"}`. Every entry
@@ -65,7 +71,8 @@ const FORM: RecordForm<Acertadas> = {
  */
 export class RevisaoService {
   private readonly record: SharedRecord<Acertadas>;
-  readonly outAcertadas: Observable<Acertadas>;
+  /** The questions answered right, a new map at each change, with its version. */
+  readonly outPublicado: Observable<Publicado<Acertadas>>;
   /** Whether the answers are stored, and why not. */
   readonly outEstado: Observable<RecordState>;
   private readonly now: () => Date;
@@ -73,7 +80,7 @@ export class RevisaoService {
   constructor({ now = () => new Date(), ...deps }: RevisaoServiceDeps) {
     this.now = now;
     this.record = new SharedRecord(FORM, { now, ...deps });
-    this.outAcertadas = this.record.outValue;
+    this.outPublicado = this.record.outPublicado;
     this.outEstado = this.record.outEstado;
   }
 

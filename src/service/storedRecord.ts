@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConflictError, type PreferencesStore } from '../platform/device/preferences/types';
 import type { Tabs } from '../platform/device/tabs';
 
@@ -311,6 +311,135 @@ export class Retries {
   }
 }
 
+/**
+ * A value as a service publishes it. `versao` is one more at every publish: a listener tells a
+ * change by it, never by the value, which may be the same object as before, changed in place.
+ */
+export interface Publicado<T> {
+  readonly valor: T;
+  readonly versao: number;
+}
+
+/** A record kept by one page alone: nobody else writes it, nothing to wait for. */
+export const onePage: Tabs = {
+  exclusive: (_name, task) => task(),
+  announce: () => undefined,
+  onAnnounce: () => () => undefined,
+};
+
+/** What a service of a stored record hands to its `RecordLife`. */
+export interface RecordParts<E> {
+  key: string;
+  estado: E;
+  pages: Tabs;
+  patience: Patience;
+  onForeground?: (listener: () => void) => () => void;
+  /** Resolves once the stored value is in memory; rejects when the store could not be read. */
+  load(): Promise<void>;
+  /** Takes in what another page stored; only once this page's load has succeeded. */
+  catchUp(): Promise<void>;
+  save(): Promise<void>;
+  /** Whether a change is not stored yet: the return to the front saves it. */
+  pendente(estado: E): boolean;
+}
+
+/**
+ * The life of a service that keeps a record in the store: its value published with versions,
+ * its state; the load started at creation and started again a while later, or by the next
+ * save, while the store cannot be read; the catch-up once another page has stored; the save
+ * at the return to the front while a change is not stored; and their end, `dispose`.
+ */
+export class RecordLife<T, E extends object> {
+  private readonly publicados = new ReplaySubject<Publicado<T>>(1);
+  private versao = 0;
+  private readonly estados: BehaviorSubject<E>;
+  /** Every publish, replayed to each new listener. */
+  readonly outPublicado: Observable<Publicado<T>> = this.publicados.asObservable();
+  readonly outEstado: Observable<E>;
+  /** Loads, saves and catch-ups run one after another. */
+  readonly turns = new InTurn();
+  /** Failed saves, tried again. */
+  readonly retries: Retries;
+  private readonly reloads: Retries;
+  private loading: Promise<boolean>;
+  /** Why the last load failed. */
+  private loadError: unknown;
+  private readonly stops: (() => void)[];
+
+  constructor(private readonly parts: RecordParts<E>) {
+    this.estados = new BehaviorSubject(parts.estado);
+    this.outEstado = this.estados.asObservable();
+    this.retries = new Retries(parts.patience.saveRetries, () => void parts.save());
+    // A store that could not be read at all is read again later, so its value shows.
+    this.reloads = new Retries(
+      parts.patience.saveRetries,
+      () => void this.turns.run(() => this.ready().catch(() => undefined)),
+    );
+    this.loading = this.load();
+    this.stops = [
+      parts.pages.onAnnounce(
+        parts.key,
+        () =>
+          void this.turns.run(async () => {
+            if (await this.loading) await parts.catchUp();
+          }),
+      ),
+      () => this.retries.stop(),
+      () => this.reloads.stop(),
+    ];
+    if (parts.onForeground)
+      this.stops.push(
+        parts.onForeground(() => {
+          if (parts.pendente(this.estado)) void parts.save();
+        }),
+      );
+  }
+
+  /** True once the stored value is in memory; false when the store could not be read. */
+  get loaded(): Promise<boolean> {
+    return this.loading;
+  }
+
+  /**
+   * Resolves once the stored value is in memory; after a failed load, loads again first and
+   * rejects with why when that fails too.
+   */
+  async ready(): Promise<void> {
+    if (await this.loading) return;
+    this.loading = this.load();
+    if (!(await this.loading)) throw this.loadError;
+  }
+
+  publicar(valor: T): void {
+    this.publicados.next({ valor, versao: ++this.versao });
+  }
+
+  get estado(): E {
+    return this.estados.value;
+  }
+
+  setEstado(change: Partial<E>): void {
+    this.estados.next({ ...this.estados.value, ...change });
+  }
+
+  dispose(): void {
+    this.stops.forEach((stop) => stop());
+    this.publicados.complete();
+    this.estados.complete();
+  }
+
+  private load(): Promise<boolean> {
+    return this.parts.load().then(
+      () => true,
+      (error: unknown) => {
+        this.loadError = error;
+        this.reloads.failed();
+        return false;
+      },
+    );
+  }
+}
+
 /** How a record's value is stored and brought together. */
 export interface RecordForm<T> {
   key: string;
@@ -342,12 +471,6 @@ export interface SharedRecordDeps {
   onForeground?: (listener: () => void) => () => void;
 }
 
-const onePage: Tabs = {
-  exclusive: (_name, task) => task(),
-  announce: () => undefined,
-  onAnnounce: () => () => undefined,
-};
-
 /**
  * A small record shared by the pages of the app: read at creation, changed in memory, and
  * saved by reading what is stored, merging this page's value into it and writing the result,
@@ -356,25 +479,19 @@ const onePage: Tabs = {
  * the next change.
  */
 export class SharedRecord<T> {
-  private readonly subject: BehaviorSubject<T>;
-  private readonly estado = new BehaviorSubject<RecordState>({ pendente: false });
-  readonly outValue: Observable<T>;
-  readonly outEstado: Observable<RecordState> = this.estado.asObservable();
+  private readonly life: RecordLife<T, RecordState>;
+  /** The value, published at every change. */
+  private valor: T;
+  readonly outPublicado: Observable<Publicado<T>>;
+  readonly outEstado: Observable<RecordState>;
   private readonly keys: RecordKeys;
   private readonly backups: Backups;
-  private readonly retries: Retries;
-  private readonly reloads: Retries;
   private readonly store: () => Promise<PreferencesStore>;
   private readonly pages: Tabs;
   private readonly log: (line: string) => void;
   private readonly patience: Patience;
-  private readonly unsubscribe: (() => void)[] = [];
   private target: string;
   private superseded: string[] = [];
-  private loaded: Promise<boolean>;
-  /** Why the last load failed. */
-  private loadError: unknown;
-  private readonly turns = new InTurn();
 
   constructor(
     private readonly form: RecordForm<T>,
@@ -387,8 +504,7 @@ export class SharedRecord<T> {
       onForeground,
     }: SharedRecordDeps,
   ) {
-    this.subject = new BehaviorSubject(form.empty);
-    this.outValue = this.subject.asObservable();
+    this.valor = form.empty;
     this.keys = new RecordKeys(form.key);
     this.target = form.key;
     this.store = store;
@@ -396,63 +512,57 @@ export class SharedRecord<T> {
     this.log = log;
     this.patience = patience;
     this.backups = new Backups(this.keys, now, patience, log);
-    this.retries = new Retries(patience.saveRetries, () => void this.save());
-    this.reloads = new Retries(
-      patience.saveRetries,
-      () => void this.turns.run(() => this.reload()),
-    );
-    this.loaded = this.load();
-    this.unsubscribe.push(
-      pages.onAnnounce(form.key, () => void this.turns.run(() => this.catchUp())),
-      () => this.retries.stop(),
-      () => this.reloads.stop(),
-    );
-    if (onForeground)
-      this.unsubscribe.push(
-        onForeground(() => {
-          if (this.estado.value.pendente) void this.save();
-        }),
-      );
+    this.life = new RecordLife<T, RecordState>({
+      key: form.key,
+      estado: { pendente: false },
+      pages,
+      patience,
+      onForeground,
+      load: () => this.load(),
+      catchUp: () => this.catchUp(),
+      save: () => this.save(),
+      pendente: ({ pendente }) => pendente,
+    });
+    this.outPublicado = this.life.outPublicado;
+    this.outEstado = this.life.outEstado;
+    this.life.publicar(this.valor);
   }
 
   get value(): T {
-    return this.subject.value;
+    return this.valor;
   }
 
   /** The value once every readable generation is merged in; undefined when the store failed. */
   async read(): Promise<T | undefined> {
-    return (await this.loaded) ? this.subject.value : undefined;
+    return (await this.life.loaded) ? this.valor : undefined;
   }
 
   /** Changes the value in memory at once and saves it; settles once saved, or not. */
   change(update: (value: T) => T): Promise<void> {
-    this.subject.next(update(this.subject.value));
-    this.setEstado({ pendente: true });
+    this.publicar(update(this.valor));
+    this.life.setEstado({ pendente: true });
     return this.save();
   }
 
   dispose(): void {
-    this.unsubscribe.forEach((stop) => stop());
-    this.subject.complete();
-    this.estado.complete();
+    this.life.dispose();
   }
 
-  private setEstado(change: Partial<RecordState>): void {
-    this.estado.next({ ...this.estado.value, ...change });
+  private publicar(valor: T): void {
+    this.valor = valor;
+    this.life.publicar(valor);
   }
 
-  /** Resolves true once every readable generation is merged in; false when the store failed. */
-  private async load(): Promise<boolean> {
+  /** Resolves once every readable generation is merged in; rejects when the store failed. */
+  private async load(): Promise<void> {
     let store: PreferencesStore;
     let storeKeys: string[];
     try {
       store = await this.store();
       storeKeys = await patiently(() => store.keys(), this.patience, 'keys');
     } catch (error) {
-      this.loadError = error;
       this.log(`Could not read ${this.form.key}: ${String(error)}`);
-      this.reloads.failed();
-      return false;
+      throw error;
     }
     this.backups.found(storeKeys);
     const generations = this.keys.generations(storeKeys);
@@ -476,51 +586,40 @@ export class SharedRecord<T> {
       stored = this.form.merge(stored, value);
     }
     ({ target: this.target, superseded: this.superseded } = placement(this.keys, blocked, read));
-    this.subject.next(this.form.merge(stored, this.subject.value));
-    return true;
-  }
-
-  private async reload(): Promise<void> {
-    if (await this.loaded) return;
-    this.loaded = this.load();
-    await this.loaded;
+    this.publicar(this.form.merge(stored, this.valor));
   }
 
   /** Takes in what another page stored. */
   private async catchUp(): Promise<void> {
-    if (!(await this.loaded)) return;
     try {
       const store = await this.store();
       const text = await patiently(() => store.getString(this.target), this.patience, this.target);
       if (text === undefined) return;
       const { value } = this.form.decode(text);
-      this.subject.next(this.form.merge(value, this.subject.value));
+      this.publicar(this.form.merge(value, this.valor));
     } catch (error) {
       this.log(`Could not read the ${this.form.key} another page stored: ${String(error)}`);
     }
   }
 
   private save(): Promise<void> {
-    return this.turns.run(async () => {
+    return this.life.turns.run(async () => {
       try {
-        if (!(await this.loaded)) {
-          this.loaded = this.load();
-          if (!(await this.loaded)) throw this.loadError;
-        }
+        await this.life.ready();
         const store = await this.store();
         await this.pages.exclusive(
           this.form.key,
           () => this.writeMerged(store),
-          () => this.setEstado({ problema: 'ocupado' }),
+          () => this.life.setEstado({ problema: 'ocupado' }),
         );
         this.pages.announce(this.form.key);
-        this.setEstado({ pendente: false, problema: undefined });
-        this.retries.reset();
+        this.life.setEstado({ pendente: false, problema: undefined });
+        this.life.retries.reset();
         await this.tidy(store);
       } catch (error) {
         this.log(`Could not save ${this.form.key}: ${String(error)}`);
-        this.setEstado({ problema: saveProblemOf(error) });
-        this.retries.failed();
+        this.life.setEstado({ problema: saveProblemOf(error) });
+        this.life.retries.failed();
       }
     });
   }
@@ -538,10 +637,10 @@ export class SharedRecord<T> {
           this.target = this.keys.generationKey(this.keys.generations([target])[0] + 1);
           continue;
         }
-        this.subject.next(this.form.merge(value, this.subject.value));
+        this.publicar(this.form.merge(value, this.valor));
       }
       try {
-        const encoded = this.form.encode(this.subject.value);
+        const encoded = this.form.encode(this.valor);
         if (encoded !== undefined) await store.setString(target, encoded, { ifRevision: revision });
         // A removal has no condition: the revision is checked right before it instead.
         else if ((await store.revision(target)) !== revision) throw new ConflictError(target);
@@ -563,7 +662,7 @@ export class SharedRecord<T> {
       });
     await this.backups.tidy(store, (text) => {
       const { value, problem } = this.form.decode(text);
-      return problem === undefined && this.form.holds(this.subject.value, value);
+      return problem === undefined && this.form.holds(this.valor, value);
     });
   }
 }

@@ -4,6 +4,7 @@ import { AppProviders } from '../app/appProviders';
 import { createStyleCache } from '../app/appStyles';
 import { EmAndamentoService } from '../service/EmAndamentoService';
 import { RevisaoService } from '../service/RevisaoService';
+import { PraticaService } from '../service/PraticaService';
 import type { Ads, InterstitialEvent } from '../platform/device/ads';
 import type { LinkOpener } from '../platform/device/linkOpener';
 import { Navigator } from '../platform/ui/navigation/Navigator';
@@ -98,6 +99,7 @@ export function renderApp(
             log: () => undefined,
             defer: (task) => task(),
           }),
+        pratica: () => new PraticaService({ store: async () => store, log: () => undefined }),
       }}
     >
       <Navigator home={home} browserHistory={false} transition="slide" />

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Banco } from '../model/Banco';
 import { Pergunta } from '../model/Pergunta';
 import { figurasDe } from '../service/desempenho';
@@ -89,7 +89,12 @@ test.each([
 ])('the subject bars in %s', (languageCode, labels) => {
   const { desempenhos } = figurasDe(historico, banco, new Map());
   renderApp(
-    <DesempenhoPorAssunto desempenhos={desempenhos} revisar={false} onRevisar={vi.fn()} />,
+    <DesempenhoPorAssunto
+      desempenhos={desempenhos}
+      revisar={false}
+      onRevisar={vi.fn()}
+      onPraticar={vi.fn()}
+    />,
     {
       languageCode,
     },
@@ -99,4 +104,22 @@ test.each([
     { label: labels[1], faded: true },
     { label: labels[2], faded: true },
   ]);
+});
+
+test('each bar is a button named as its bar, and opens the practice of its subject', () => {
+  const { desempenhos } = figurasDe(historico, banco, new Map());
+  const onPraticar = vi.fn();
+  renderApp(
+    <DesempenhoPorAssunto
+      desempenhos={desempenhos}
+      revisar={false}
+      onRevisar={vi.fn()}
+      onPraticar={onPraticar}
+    />,
+  );
+  expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(
+    PORTUGUESE_BARS,
+  );
+  fireEvent.click(screen.getByRole('button', { name: PORTUGUESE_BARS[1] }));
+  expect(onPraticar).toHaveBeenCalledExactlyOnceWith('direcao-defensiva');
 });

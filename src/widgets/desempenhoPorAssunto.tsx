@@ -1,6 +1,8 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import { memo } from 'react';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useS } from '../app/l10nScope';
@@ -26,13 +28,19 @@ interface DesempenhoPorAssuntoProps {
   /** Missed questions wait for a review: the button shows. */
   revisar: boolean;
   onRevisar: () => void;
+  /** A tap on a subject's bar: its practice. */
+  onPraticar: (tema: (typeof TEMAS)[number]) => void;
 }
 
-/** How each subject is going, a bar each, and the way into the review of the errors. */
+/**
+ * How each subject is going, a bar each that opens the subject's practice, and the way into
+ * the review of the errors.
+ */
 export const DesempenhoPorAssunto = memo(function DesempenhoPorAssunto({
   desempenhos,
   revisar,
   onRevisar,
+  onPraticar,
 }: DesempenhoPorAssuntoProps) {
   const s = useS();
   return (
@@ -52,8 +60,28 @@ export const DesempenhoPorAssunto = memo(function DesempenhoPorAssunto({
         const poucos = temPoucosDados(desempenho);
         const texto = `${nome}: ${figura}${poucos ? ` (${s.poucos_dados})` : ''}`;
         return (
-          <Box key={tema} sx={{ mb: 1 }} data-tema={tema} data-poucos-dados={poucos || undefined}>
+          <ButtonBase
+            key={tema}
+            // Named as its bar is: the figure is what it says; the tap opens the practice.
+            aria-label={texto}
+            onClick={() => onPraticar(tema)}
+            data-tema={tema}
+            data-poucos-dados={poucos || undefined}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'start',
+              mb: 0.5,
+              px: 1,
+              py: 0.5,
+              mx: -1,
+              boxSizing: 'content-box',
+              borderRadius: 1,
+              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'internal.barra' },
+            }}
+          >
             <Typography
+              component="span"
               aria-hidden
               sx={{
                 fontSize: '0.875rem',
@@ -67,11 +95,16 @@ export const DesempenhoPorAssunto = memo(function DesempenhoPorAssunto({
                 {nome}
                 {poucos && (
                   <Box component="span" sx={{ color: 'internal.textoSuave', fontStyle: 'italic' }}>
-                    {` · ${s.poucos_dados}`}
+                    {/* Bracketed, as in the button's name: the words seen come in the name's order. */}
+                    {` (${s.poucos_dados})`}
                   </Box>
                 )}
               </span>
-              <span>{figura}</span>
+              {/* Two words apart for what reads the text, as the name has them. */}{' '}
+              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+                {figura}
+                <ChevronRightIcon fontSize="small" sx={{ color: 'internal.textoSuave' }} />
+              </Box>
             </Typography>
             <LinearProgress
               variant="determinate"
@@ -86,7 +119,7 @@ export const DesempenhoPorAssunto = memo(function DesempenhoPorAssunto({
                 '& .MuiLinearProgress-bar': { bgcolor: 'internal.verdeIcone', borderRadius: 5 },
               }}
             />
-          </Box>
+          </ButtonBase>
         );
       })}
       {revisar && (

@@ -2,12 +2,12 @@ import { createContext, type ComponentType } from 'react';
 import type { ScreenKey } from '../platform/ui/screenFrame';
 
 /**
- * The screens the drawer's items open. Widgets import no screen: the app shell hands these
- * down, from the same lazy registry as the screens' own.
+ * The screens the drawer opens, handed down by the app shell as the screens' table: a widget
+ * does not import screens. (Only the context: it is in the home's chunk.)
  */
 export interface DrawerScreens {
+  AssuntosScreen: ComponentType;
   GlossarioScreen: ComponentType<{ screenKey: ScreenKey }>;
 }
 
-/** Null outside the app (a rehearsal): the drawer then shows no item that opens a screen. */
-export const DrawerScreensContext = createContext<DrawerScreens | null>(null);
+export const DrawerScreensContext = createContext<DrawerScreens | undefined>(undefined);

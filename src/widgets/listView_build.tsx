@@ -9,6 +9,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useMemo,
   useState,
   type ReactNode,
 } from 'react';
@@ -20,7 +21,7 @@ import { initialRect, measureElement, observeElementRect } from '../platform/ui/
 import { useObservable } from '../platform/ui/useObservable';
 import { visuallyHidden } from '../platform/ui/visuallyHidden';
 import { AvisoLeitura } from './avisosHistorico';
-import type { Historico } from '../service/HistoricoService';
+import type { Historico, Publicado } from '../service/HistoricoService';
 import './listView_build.css';
 
 /** A row's height at the default text size: rows placed by it need no second placing. */
@@ -40,13 +41,16 @@ export function ListViewBuild({
 }) {
   const historyService = useHistoryService();
   // Undefined until the stored history has been read: not yet "Sem registros".
-  const publicado = useObservable<Historico | undefined>(historyService.outHistorico, undefined);
-  // A new map (the first, or a larger part of a long history being read) is drawn in the
+  const publicado = useObservable<Publicado<Historico> | undefined>(
+    historyService.outPublicado,
+    undefined,
+  );
+  // Each change (the first value, a larger part of a long history being read) is drawn in the
   // background, in slices, so that the tap that opened the screen and any scroll go on at once.
-  const historico = useDeferredValue(publicado);
-  // Newest first, taken anew at every value: the history publishes the same map each time, so
-  // nothing memoised on it would see an exam added while the list is open.
-  const keys = historico ? [...historico.keys()].reverse() : [];
+  const atual = useDeferredValue(publicado);
+  const historico = atual?.valor;
+  // Newest first, taken once per change.
+  const keys = useMemo(() => (atual ? [...atual.valor.keys()].reverse() : []), [atual]);
   const scrollElement = useScrollElement();
   // The rows start below what stands above them (the notice, the header), which may grow once
   // its figures are in: the virtual list counts its offsets from there.
@@ -93,10 +97,13 @@ export function ListViewBuild({
   );
 
   if (!historico) return null;
-  if (historico.size === 0) {
+  // By the keys, not the map: the map may already hold a change still being drawn.
+  if (keys.length === 0) {
     return (
       <>
         <AvisoLeitura />
+        {/* The subjects practised count there even before the first exam. */}
+        {cabecalho}
         <Typography
           sx={{ p: 4, textAlign: 'center', color: 'internal.textoSuave', fontSize: '1.125rem' }}
         >

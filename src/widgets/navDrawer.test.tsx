@@ -1,5 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { LinkOpener } from '../platform/device/linkOpener';
+import { PRACTICE_KEY } from '../service/PraticaService';
+import { assetsWith } from '../test/fixtures';
+import { MemoryStore } from '../test/memoryStore';
 import { fakeLinks, renderApp } from '../test/renderApp';
 import { launchStatus, NavDrawerPage } from './navDrawer';
 
@@ -48,4 +51,44 @@ test('two quick taps: the status line follows only the second opening', async ()
   failFirst(new Error('mail failed'));
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(screen.getByRole('status')).not.toHaveTextContent('mail failed');
+});
+
+test('"Estudar por assunto" lists the six subjects with the share right in each, each opening its practice', async () => {
+  const questao = (id: string, tema: string) => ({
+    id,
+    tema,
+    fonte: 'CTB, art. 1',
+    explicacao: '',
+    texto: `${id}?`,
+    opcoes: [{ texto: `${id} certa`, correta: true }],
+  });
+  const store = new MemoryStore({
+    [PRACTICE_KEY]: JSON.stringify({
+      'leg-1': { certas: ['2027-01-01T10:00:00.000Z'], erradas: ['2027-01-01T10:01:00.000Z'] },
+      'leg-2': { certas: ['2027-01-01T10:02:00.000Z'], erradas: [] },
+    }),
+  });
+  const banco = [questao('leg-1', 'legislacao'), questao('leg-2', 'legislacao')];
+  renderApp(<NavDrawerPage />, {
+    store,
+    platform: { assets: assetsWith(JSON.stringify(banco)) },
+  });
+  fireEvent.click(await screen.findByRole('button', { name: 'Estudar por assunto' }));
+  const lista = await screen.findByRole('list', { name: 'Estudar por assunto' });
+  await waitFor(() =>
+    expect(
+      within(lista)
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'Legislação67 % de 3 perguntas',
+      'Direção defensivaAinda não praticado',
+      'PlacasAinda não praticado',
+      'Primeiros socorrosAinda não praticado',
+      'Meio ambiente e cidadaniaAinda não praticado',
+      'MecânicaAinda não praticado',
+    ]),
+  );
+  fireEvent.click(within(lista).getByRole('button', { name: /^Legislação/ }));
+  expect(await screen.findByText('Questão 1 de 2')).toBeVisible();
 });

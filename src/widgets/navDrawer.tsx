@@ -1,4 +1,5 @@
 import BorderColorIcon from '@mui/icons-material/BorderColor';
+import SchoolIcon from '@mui/icons-material/School';
 import SignpostIcon from '@mui/icons-material/Signpost';
 import StarRateIcon from '@mui/icons-material/StarRate';
 import List from '@mui/material/List';
@@ -13,12 +14,13 @@ import { useS } from '../app/l10nScope';
 import { assetUrl } from '../platform/device/assetBundle';
 import { whenIdle } from '../platform/device/idle';
 import { launchLink } from '../platform/device/linkOpener';
+import { useCloseDrawer } from '../platform/ui/frameDrawer';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { usePlatform } from '../platform/ui/platformContext';
-import { createScreenKey, useCloseDrawer } from '../platform/ui/screenFrame';
+import { createScreenKey } from '../platform/ui/screenFrame';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { Constants } from '../utils/constants';
-import { DrawerScreensContext } from './drawerScreens';
+import { DrawerScreensContext, type DrawerScreens } from './drawerScreens';
 
 type Launch = { state: 'pending' } | { state: 'done' } | { state: 'failed'; error: unknown };
 
@@ -27,6 +29,12 @@ export function launchStatus(lastLaunch: Launch | undefined): string {
   if (lastLaunch?.state !== 'failed') return '';
   const { error } = lastLaunch;
   return `Error: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+function useDrawerScreens(): DrawerScreens {
+  const screens = use(DrawerScreensContext);
+  if (!screens) throw new Error('Not inside the app: no screens for the drawer to open');
+  return screens;
 }
 
 /** A list holds only items: each heading, like the status line, sits in one. */
@@ -48,15 +56,15 @@ function Heading({ children }: { children: string }) {
 }
 
 /**
- * The side drawer: the ways to study, then feedback, rating and the publisher's other apps,
+ * The side drawer: the study screens, then feedback, rating and the publisher's other apps,
  * with a status line.
  */
 export function NavDrawerPage() {
   const s = useS();
   const e = useSEstudo();
   const navigator = useNavigator();
+  const { AssuntosScreen, GlossarioScreen } = useDrawerScreens();
   const closeDrawer = useCloseDrawer();
-  const screens = use(DrawerScreensContext);
   const { links } = usePlatform();
   const [launch, setLaunch] = useState<{ promise: Promise<void>; result: Launch }>();
 
@@ -94,26 +102,35 @@ export function NavDrawerPage() {
 
   return (
     <List disablePadding sx={{ pt: '29px' }} aria-label={s.menu}>
-      {screens && (
-        <>
-          <Heading>{e.estudo}</Heading>
-          <ListItem disablePadding>
-            <ListItemButton
-              onClick={() => {
-                navigator.push(<screens.GlossarioScreen screenKey={createScreenKey()} />);
-                // Closed behind the glossary once the page is idle: closed in the same task, its
-                // slide would read the layout, laying out the new page in the tap.
-                whenIdle(closeDrawer);
-              }}
-            >
-              <ListItemIcon>
-                <SignpostIcon />
-              </ListItemIcon>
-              <ListItemText primary={e.placas_de_transito} />
-            </ListItemButton>
-          </ListItem>
-        </>
-      )}
+      <Heading>{e.estudo}</Heading>
+      <ListItem disablePadding>
+        <ListItemButton
+          onClick={() => {
+            closeDrawer();
+            navigator.push(<AssuntosScreen />);
+          }}
+        >
+          <ListItemIcon>
+            <SchoolIcon />
+          </ListItemIcon>
+          <ListItemText primary={e.estudar_por_assunto} />
+        </ListItemButton>
+      </ListItem>
+      <ListItem disablePadding>
+        <ListItemButton
+          onClick={() => {
+            navigator.push(<GlossarioScreen screenKey={createScreenKey()} />);
+            // Closed behind the glossary once the page is idle: closed in the same task, its
+            // slide would read the layout, laying out the new page on the tap.
+            whenIdle(closeDrawer);
+          }}
+        >
+          <ListItemIcon>
+            <SignpostIcon />
+          </ListItemIcon>
+          <ListItemText primary={e.placas_de_transito} />
+        </ListItemButton>
+      </ListItem>
       <Heading>{s.sobre_app}</Heading>
       <ListItem disablePadding>
         <ListItemButton onClick={() => open(Constants.toFeedbackLaunch, false)}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useS } from '../app/l10nScope';
-import { TIPO_PLACA } from '../model/Pergunta';
+import { TIPO_PLACA } from '../model/tipo';
 import { assetUrl } from '../platform/device/assetBundle';
 import { Countdown } from '../platform/ui/countdown';
 
@@ -69,7 +69,14 @@ export function Questao({
       </Box>
       <Typography
         id={textoId}
-        sx={{ fontSize: imagem ? '1.0625rem' : '1.5rem', m: '20px', textAlign: 'left' }}
+        // A long word at twice the text size is wider than a small phone: it breaks.
+        sx={{
+          fontSize: imagem ? '1.0625rem' : '1.5rem',
+          m: '20px',
+          textAlign: 'left',
+          overflowWrap: 'break-word',
+          hyphens: 'auto',
+        }}
       >
         {texto}
       </Typography>

@@ -51,6 +51,9 @@ export function Resposta({
       >
         <span className="resposta-letra">{letraDe(letra)}</span>
         <span className="resposta-texto">{texto}</span>
+        {/* A space the flex layout does not draw: the text and the mark read as words apart,
+            as the accessible name has them. */}
+        {resultado && ' '}
         {resultado && <span className="resposta-rotulo">{resultado.rotulo}</span>}
       </CardActionArea>
     </Card>

@@ -12,7 +12,9 @@ const EXEMPLO = TEMAS.map((tema) => ({ tema, certas: 1, total: 2 }));
  */
 export const ensaiosDoHistorico = [
   function EnsaioDasFiguras() {
-    return <DesempenhoPorAssunto desempenhos={EXEMPLO} revisar onRevisar={noop} />;
+    return (
+      <DesempenhoPorAssunto desempenhos={EXEMPLO} revisar onRevisar={noop} onPraticar={noop} />
+    );
   },
   function EnsaioDaLista() {
     // What the list's render asks of it, asked here, so that its code is compiled too.

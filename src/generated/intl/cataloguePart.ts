@@ -2,9 +2,10 @@ import { Intl, verifiedLocale, type MessageArg, type MessageLookupByLibrary } fr
 
 /**
  * The texts of the screens the home does not show (study, review, the glossary), in chunks of
- * their own so that the home's bundle does not carry them, nor this class: it has a module of
- * its own, which only those chunks import. A part holds a catalogue per locale and answers by the same rule as the registry: the current locale name, matched by
+ * their own so that the home's bundle does not carry them. A part holds a catalogue per
+ * locale and answers by the same rule as the registry: the current locale name, matched by
  * name, canonical name, short name; the default text when none matches or the key is missing.
+ * A module of its own, which only those chunks import: the home's bundle does not carry it either.
  */
 export class CataloguePart {
   constructor(private readonly catalogues: Readonly<Record<string, MessageLookupByLibrary>>) {}

@@ -1,6 +1,7 @@
 /** The process-wide text lookup: the catalogue registry and the current locale name. */
 
-export type MessageArg = number;
+/** Numbers, and names already in the user's language (a subject's, in a study text). */
+export type MessageArg = number | string;
 export type Message = string | ((...args: MessageArg[]) => string);
 
 export abstract class MessageLookupByLibrary {

@@ -1,5 +1,5 @@
 import Drawer from '@mui/material/Drawer';
-import { Suspense, type ReactNode } from 'react';
+import { createContext, Suspense, use, type ReactNode } from 'react';
 import { UNDER_STATUS_BAR } from './systemBars';
 
 interface FrameDrawerProps {
@@ -10,6 +10,14 @@ interface FrameDrawerProps {
   label: string;
   children: ReactNode;
 }
+
+const CloseContext = createContext<() => void>(() => undefined);
+
+/**
+ * Closes the drawer this is in: an entry that opens a screen closes it, so that the way back
+ * leads to the screen, not to the drawer over it.
+ */
+export const useCloseDrawer = (): (() => void) => use(CloseContext);
 
 /** The side drawer of a screen's frame, inside the frame (not in a portal). */
 export function FrameDrawer({ open, onClose, container, label, children }: FrameDrawerProps) {
@@ -28,7 +36,9 @@ export function FrameDrawer({ open, onClose, container, label, children }: Frame
         },
       }}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      <CloseContext value={onClose}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </CloseContext>
     </Drawer>
   );
 }

@@ -48,14 +48,6 @@ export function useScrollElement(): () => HTMLElement | null {
   return use(ScrollElementContext);
 }
 
-const DrawerOpenContext = createContext<(open: false) => void>(() => undefined);
-
-/** Closes the drawer this is inside: an item that opens a page leaves no drawer open behind it. */
-export function useCloseDrawer(): () => void {
-  const setOpen = use(DrawerOpenContext);
-  return () => setOpen(false);
-}
-
 interface ScreenFrameProps {
   screenKey: ScreenKey;
   appBar: ReactNode;
@@ -128,7 +120,7 @@ export function ScreenFrame({
             container={frameElement}
             label={drawerLabel}
           >
-            <DrawerOpenContext value={setDrawerOpen}>{drawer}</DrawerOpenContext>
+            {drawer}
           </FrameDrawer>
         </Suspense>
       )}

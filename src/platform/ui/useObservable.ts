@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 
 /**
  * The latest value of `source`, `initial` until it delivers one. Every value renders anew,
- * also one that is the same object as before (the history publishes one map each time).
- * `source` must keep its identity across renders (memoise it).
+ * also one that is the same object as before. `source` must keep its identity across renders
+ * (memoise it).
  */
 export function useObservable<T>(source: Observable<T>, initial: T): T {
   const [latest, setLatest] = useState<{ value: T; source: Observable<T> }>({

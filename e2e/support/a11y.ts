@@ -1,4 +1,22 @@
-import { type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { settled } from './app';
+
+// The whole page is checked: the web build has no ad SDK element to leave out.
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** No serious or critical axe violation on the whole page, once it has settled. */
+export async function expectNoBlockingViolations(page: Page) {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map(
+      ({ id, impact, nodes }) =>
+        `${id} (${impact}): ${nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+    );
+  expect(blocking, blocking.join('\n')).toEqual([]);
+}
 
 export interface TextReport {
   /** Each text element, and its font size in px, in document order. */
