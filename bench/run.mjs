@@ -17,6 +17,7 @@ import addition from './measures/addition.mjs';
 import ctbSheet from './measures/ctbSheet.mjs';
 import diskWrites from './measures/diskWrites.mjs';
 import durable from './measures/durable.mjs';
+import glossario from './measures/glossario.mjs';
 import history from './measures/history.mjs';
 import lighthouseRow from './measures/lighthouse.mjs';
 import pdfViewer from './measures/pdf.mjs';
@@ -42,6 +43,7 @@ const MEASURES = [
   ctbSheet,
   durable,
   pratica,
+  glossario,
 ];
 
 /** The measurements BENCH_ONLY names (all when unset); a number no row has is an error. */

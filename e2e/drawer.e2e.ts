@@ -5,6 +5,7 @@ import { confirmFinish, openThroughNotice, startQuestionsExam, topPage } from '.
 const ENTRIES = [
   'Estudo',
   'Estudar por assunto',
+  'Placas de trânsito',
   'Sobre o Aplicativo',
   'Sugestões',
   'Avalie o App',

@@ -29,6 +29,18 @@
     /** The history list counts all `n` exams (each row tells the size of the whole list). */
     historyAll: (n) =>
       topPage()?.querySelector('[data-verdict]')?.getAttribute('aria-setsize') === String(n),
+    /** The top page is the sign glossary with at least one sign's row. */
+    glossaryRows: () => topPage()?.querySelector('[data-placa]') != null,
+    /** The glossary's rows are the results of `query`: its status counts them, R-19 among them. */
+    glossaryFound: (query) => {
+      const page = topPage();
+      const field = page?.querySelector('input[type="search"]');
+      return (
+        field?.value === query &&
+        /\d+ placas?$/.test(page.querySelector('[role="status"]')?.textContent ?? '') &&
+        page.querySelector('[data-placa="r-19.svg"]') != null
+      );
+    },
     /** Page 1 of the open document is drawn on its canvas. */
     pdfDrawn: () => topPage()?.querySelector('[data-page="1"][data-state="drawn"] canvas') != null,
     /** The entry on top is a "Ver no CTB" sheet showing its article's text. */

@@ -1,7 +1,7 @@
 import type { EmotionCache } from '@emotion/cache';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppProviders, type AppServices } from './appProviders';
 import { HistoryScope } from '../scopes/historyScope';
 import { useS } from './l10nScope';
@@ -10,8 +10,7 @@ import { followSystemTextSize } from '../platform/device/systemTextSize';
 import { Navigator } from '../platform/ui/navigation/Navigator';
 import { defaultPlatform, usePlatform } from '../platform/ui/platformContext';
 import { STATUS_BAR_ARGB } from '../platform/ui/systemBars';
-import { rehearsingInApp } from './rehearsals/inApp';
-import { prefetchScreens, WorkAheadHandle } from './workAhead';
+import { WorkAheadHandle } from './workAheadHandle';
 import { PrincipalScreen } from '../screen/principalScreen';
 import { WorkAheadContext } from '../screen/screenContext';
 import { cssVariables } from './theme';
@@ -44,24 +43,36 @@ function Ahead({
   const platform = usePlatform();
   const [handle] = useState(() => new WorkAheadHandle());
   const createHistory = HistoryScope.useCreate();
-  const rehearseInApp = useMemo(() => rehearsingInApp(styleCache, locale), [styleCache, locale]);
   useEffect(() => {
-    const work = prefetchScreens(
-      platform.assets,
-      [
-        () =>
-          import('../scopes/useHistoryService').then(({ serviceOf }) =>
-            createHistory(() => serviceOf(platform)),
-          ),
-      ],
-      rehearseInApp,
+    let gone = false;
+    let stop = () => undefined as void;
+    // The work ahead's own code and its rehearsals' come once home is up: they are no part of
+    // the home's bundle.
+    void Promise.all([import('./workAhead'), import('./rehearsals/inApp')]).then(
+      ([{ prefetchScreens }, { rehearsingInApp }]) => {
+        if (gone) return;
+        const work = prefetchScreens(
+          platform.assets,
+          [
+            () =>
+              import('../scopes/useHistoryService').then(({ serviceOf }) =>
+                createHistory(() => serviceOf(platform)),
+              ),
+          ],
+          rehearsingInApp(styleCache, locale),
+        );
+        const unfollow = handle.follow(work);
+        stop = () => {
+          unfollow();
+          work.stop();
+        };
+      },
     );
-    const unfollow = handle.follow(work);
     return () => {
-      unfollow();
-      work.stop();
+      gone = true;
+      stop();
     };
-  }, [platform, createHistory, rehearseInApp, handle]);
+  }, [platform, createHistory, styleCache, locale, handle]);
   return <WorkAheadContext value={handle}>{children}</WorkAheadContext>;
 }
 

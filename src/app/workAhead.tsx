@@ -19,26 +19,6 @@ export interface RunningWorkAhead extends WorkAhead {
   stop(): void;
 }
 
-/**
- * A screen's handle on the work ahead, the same from the first render on: the work starts
- * once home is up, and what a screen asks of it before then waits for the work's own turn.
- */
-export class WorkAheadHandle implements WorkAhead {
-  private running: WorkAhead | undefined;
-
-  /** Hands on to `work` until the function returned is called. */
-  follow(work: WorkAhead): () => void {
-    this.running = work;
-    return () => {
-      if (this.running === work) this.running = undefined;
-    };
-  }
-
-  historico(): void {
-    this.running?.historico();
-  }
-}
-
 /** `step` run at its first call; later calls get the same promise. */
 function once<T>(step: () => Promise<T>): () => Promise<T> {
   let started: Promise<T> | undefined;
@@ -91,9 +71,13 @@ export function prefetchScreens(
       lazyScreens.RevisaoScreen,
       lazyScreens.PraticaScreen,
       lazyScreens.AssuntosScreen,
+      lazyScreens.GlossarioScreen,
       FrameDrawer,
       ...lazyWidgets,
     ].map((screen) => () => screen.preload()),
+    // The sign glossary opens on its list: its signs read and indexed ahead, from the
+    // screen's own chunk.
+    () => import('../screen/glossarioScreen').then((m) => m.lerPlacas(assets)),
     // The "Ver no CTB" sheet draws its first article on the tap: its pieces too.
     rehearsals(() => import('./rehearsals/ctb').then((m) => m.ensaiosDoCtb)),
   ];

@@ -129,4 +129,44 @@ export class SEstudo {
   get assunto_sem_respostas(): string {
     return message('Not practised yet', 'assunto_sem_respostas');
   }
+  // The sign glossary
+  get buscar_placa(): string {
+    return message('Search signs', 'buscar_placa');
+  }
+  get busca_placa_dica(): string {
+    return message('Code, name or word', 'busca_placa_dica');
+  }
+  placas_encontradas(n: number): string {
+    return message(n === 1 ? '1 sign' : `${n} signs`, 'placas_encontradas', [n]);
+  }
+  get nenhuma_placa(): string {
+    return message('No sign found.', 'nenhuma_placa');
+  }
+  get placas_indisponiveis(): string {
+    return message('The signs could not be opened.', 'placas_indisponiveis');
+  }
+  get praticar_placas(): string {
+    return message('Practise signs', 'praticar_placas');
+  }
+  get grupo_regulamentacao(): string {
+    return message('Regulatory', 'grupo_regulamentacao');
+  }
+  get grupo_advertencia(): string {
+    return message('Warning', 'grupo_advertencia');
+  }
+  get grupo_indicacao(): string {
+    return message('Guide', 'grupo_indicacao');
+  }
+  get grupo_servicos_auxiliares(): string {
+    return message('Auxiliary services', 'grupo_servicos_auxiliares');
+  }
+  get grupo_atrativos_turisticos(): string {
+    return message('Tourist attractions', 'grupo_atrativos_turisticos');
+  }
+  get grupo_educativas(): string {
+    return message('Educational', 'grupo_educativas');
+  }
+  get grupo_obras(): string {
+    return message('Roadworks', 'grupo_obras');
+  }
 }

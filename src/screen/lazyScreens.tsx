@@ -21,6 +21,9 @@ const DocumentosScreen = preloadable(() =>
 );
 const PraticaScreen = preloadable(() => import('./praticaScreen').then((m) => m.PraticaScreen));
 const AssuntosScreen = preloadable(() => import('./assuntosScreen').then((m) => m.AssuntosScreen));
+const GlossarioScreen = preloadable(() =>
+  import('./glossarioScreen').then((m) => m.GlossarioScreen),
+);
 /** What the last session left, taken up once the home is up and the page idle. */
 const Retomada = preloadable(() => import('./retomada').then((m) => m.Retomada));
 
@@ -35,4 +38,5 @@ export const lazyScreens = {
   Retomada,
   PraticaScreen,
   AssuntosScreen,
+  GlossarioScreen,
 } satisfies Screens;

@@ -1,5 +1,6 @@
 import { createContext, use, type ComponentType } from 'react';
 import type { DocumentosScreen as Documentos } from './documentosScreen';
+import type { GlossarioScreen as Glossario } from './glossarioScreen';
 import type { HistoricoScreen as Historico } from './historicoScreen';
 import type { QuestionarioScreen as Questionario } from './questinarioScreen';
 import type { ResultadoScreen as Resultado } from './resultadoScreen';
@@ -26,6 +27,7 @@ export interface Screens {
   Retomada: Like<typeof RetomadaOffer>;
   PraticaScreen: Like<typeof Pratica>;
   AssuntosScreen: Like<typeof Assuntos>;
+  GlossarioScreen: Like<typeof Glossario>;
 }
 
 export const ScreensContext = createContext<Screens | undefined>(undefined);

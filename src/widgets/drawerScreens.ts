@@ -1,4 +1,5 @@
 import { createContext, type ComponentType } from 'react';
+import type { ScreenKey } from '../platform/ui/screenFrame';
 
 /**
  * The screens the drawer opens, handed down by the app shell as the screens' table: a widget
@@ -6,6 +7,7 @@ import { createContext, type ComponentType } from 'react';
  */
 export interface DrawerScreens {
   AssuntosScreen: ComponentType;
+  GlossarioScreen: ComponentType<{ screenKey: ScreenKey }>;
 }
 
 export const DrawerScreensContext = createContext<DrawerScreens | undefined>(undefined);

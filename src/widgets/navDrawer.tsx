@@ -1,5 +1,6 @@
 import BorderColorIcon from '@mui/icons-material/BorderColor';
 import SchoolIcon from '@mui/icons-material/School';
+import SignpostIcon from '@mui/icons-material/Signpost';
 import StarRateIcon from '@mui/icons-material/StarRate';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -11,10 +12,12 @@ import { use, useState } from 'react';
 import { useSEstudo } from '../app/l10nEstudo';
 import { useS } from '../app/l10nScope';
 import { assetUrl } from '../platform/device/assetBundle';
+import { whenIdle } from '../platform/device/idle';
 import { launchLink } from '../platform/device/linkOpener';
 import { useCloseDrawer } from '../platform/ui/frameDrawer';
 import { useNavigator } from '../platform/ui/navigation/Navigator';
 import { usePlatform } from '../platform/ui/platformContext';
+import { createScreenKey } from '../platform/ui/screenFrame';
 import { useAsyncEffect } from '../platform/ui/useAsyncEffect';
 import { Constants } from '../utils/constants';
 import { DrawerScreensContext, type DrawerScreens } from './drawerScreens';
@@ -60,7 +63,7 @@ export function NavDrawerPage() {
   const s = useS();
   const e = useSEstudo();
   const navigator = useNavigator();
-  const { AssuntosScreen } = useDrawerScreens();
+  const { AssuntosScreen, GlossarioScreen } = useDrawerScreens();
   const closeDrawer = useCloseDrawer();
   const { links } = usePlatform();
   const [launch, setLaunch] = useState<{ promise: Promise<void>; result: Launch }>();
@@ -111,6 +114,21 @@ export function NavDrawerPage() {
             <SchoolIcon />
           </ListItemIcon>
           <ListItemText primary={e.estudar_por_assunto} />
+        </ListItemButton>
+      </ListItem>
+      <ListItem disablePadding>
+        <ListItemButton
+          onClick={() => {
+            navigator.push(<GlossarioScreen screenKey={createScreenKey()} />);
+            // Closed behind the glossary once the page is idle: closed in the same task, its
+            // slide would read the layout, laying out the new page on the tap.
+            whenIdle(closeDrawer);
+          }}
+        >
+          <ListItemIcon>
+            <SignpostIcon />
+          </ListItemIcon>
+          <ListItemText primary={e.placas_de_transito} />
         </ListItemButton>
       </ListItem>
       <Heading>{s.sobre_app}</Heading>

@@ -33,5 +33,19 @@ export function englishEstudo(): Record<string, Message> {
     continuar_praticando: 'Keep practising',
     erro_salvar_pratica: 'Your practice answers could not be saved.',
     assunto_sem_respostas: 'Not practised yet',
+    // The sign glossary
+    buscar_placa: 'Search signs',
+    busca_placa_dica: 'Code, name or word',
+    placas_encontradas: (n) => (n === 1 ? '1 sign' : `${n} signs`),
+    nenhuma_placa: 'No sign found.',
+    placas_indisponiveis: 'The signs could not be opened.',
+    praticar_placas: 'Practise signs',
+    grupo_regulamentacao: 'Regulatory',
+    grupo_advertencia: 'Warning',
+    grupo_indicacao: 'Guide',
+    grupo_servicos_auxiliares: 'Auxiliary services',
+    grupo_atrativos_turisticos: 'Tourist attractions',
+    grupo_educativas: 'Educational',
+    grupo_obras: 'Roadworks',
   };
 }

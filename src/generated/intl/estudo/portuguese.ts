@@ -33,5 +33,19 @@ export function portugueseEstudo(): Record<string, Message> {
     continuar_praticando: 'Continuar praticando',
     erro_salvar_pratica: 'Não foi possível salvar as respostas da prática.',
     assunto_sem_respostas: 'Ainda não praticado',
+    // The sign glossary
+    buscar_placa: 'Buscar placa',
+    busca_placa_dica: 'Código, nome ou palavra',
+    placas_encontradas: (n) => (n === 1 ? '1 placa' : `${n} placas`),
+    nenhuma_placa: 'Nenhuma placa encontrada.',
+    placas_indisponiveis: 'Não foi possível abrir as placas.',
+    praticar_placas: 'Praticar placas',
+    grupo_regulamentacao: 'Regulamentação',
+    grupo_advertencia: 'Advertência',
+    grupo_indicacao: 'Indicação',
+    grupo_servicos_auxiliares: 'Serviços auxiliares',
+    grupo_atrativos_turisticos: 'Atrativos turísticos',
+    grupo_educativas: 'Educativas',
+    grupo_obras: 'Obras',
   };
 }

@@ -1,0 +1,4 @@
+export declare const PLACAS_ASSET: string;
+export declare const GRUPOS: readonly string[];
+export declare function buildPlacasText(catalogue: Record<string, unknown>): string;
+export declare function readCatalogue(root: string): Record<string, unknown>;
