@@ -88,9 +88,9 @@ const CASES: Case[] = [
       await reachHistory(page);
       await topPage(page).getByRole('button', { name: 'Revisar erros' }).click();
       await topPage(page).getByRole('option').first().click();
-      await expect(topPage(page).locator('.revisao-texto')).toBeVisible();
+      await expect(topPage(page).locator('.comentada-texto')).toBeVisible();
     },
-    lastTexts: (page) => topPage(page).locator('.revisao-explicacao p'),
+    lastTexts: (page) => topPage(page).locator('.comentada-explicacao p'),
   },
   {
     name: "a review's summary",
@@ -119,7 +119,7 @@ const CASES: Case[] = [
         .getByRole('button', { name: /^Legislação/ })
         .click();
       await topPage(page).getByRole('option').first().click();
-      await expect(topPage(page).locator('.pratica-texto')).toBeVisible();
+      await expect(topPage(page).locator('.comentada-texto')).toBeVisible();
     },
     lastTexts: (page) => topPage(page).getByRole('button', { name: 'Próximo' }),
   },

@@ -8,20 +8,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { GRUPOS } from '../src/model/placas.ts';
 import { CATALOGUE_FILE, familyOf } from './sign-rules.mjs';
 
 export const PLACAS_ASSET = 'public/assets/data/placas.json';
-
-/** The groups in the manual's order; `grupo` in the catalogue is one of them. */
-export const GRUPOS = [
-  'regulamentacao',
-  'advertencia',
-  'indicacao',
-  'servicos-auxiliares',
-  'atrativos-turisticos',
-  'educativas',
-  'obras',
-];
 
 const KNOWN = ['codigo', 'nome', 'grupo', 'significado'];
 

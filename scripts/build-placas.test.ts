@@ -3,8 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { buildPlacasText, GRUPOS, PLACAS_ASSET, readCatalogue } from './build-placas.mjs';
-import { GRUPOS as GRUPOS_DO_APP } from '../src/model/placas';
+import { buildPlacasText, PLACAS_ASSET, readCatalogue } from './build-placas.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,10 +16,6 @@ describe('the glossary asset', () => {
     expect(written, `${PLACAS_ASSET} is stale: run npm run placas`).toBe(
       buildPlacasText(readCatalogue(ROOT)),
     );
-  });
-
-  test('the app reads the groups the script writes, in the same order', () => {
-    expect([...GRUPOS_DO_APP]).toEqual(GRUPOS);
   });
 
   test('signs come group by group in the manual order, each group in the catalogue order', () => {

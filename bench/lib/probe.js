@@ -51,11 +51,11 @@
     /** The top page shows question `n` of a practice session, not yet answered. */
     practiceQuestion: (n) =>
       (topPage()?.textContent.includes(`Questão ${n} de `) ?? false) &&
-      topPage().querySelector('.pratica-explicacao') == null,
+      topPage().querySelector('.comentada-explicacao') == null,
     /** The top page shows question `n` of a practice session answered, its explanation drawn. */
     practiceAnswer: (n) =>
       (topPage()?.textContent.includes(`Questão ${n} de `) ?? false) &&
-      topPage().querySelector('.pratica-explicacao .pratica-texto') != null,
+      topPage().querySelector('.comentada-explicacao .comentada-texto') != null,
   };
 
   const afterNextFrame = () =>

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { useSEstudo } from '../app/l10nEstudo';
 import { useS } from '../app/l10nScope';
 import type { TEMAS } from '../model/Banco';
@@ -19,31 +18,9 @@ import type { RecordState } from '../service/storedRecord';
 import { AppScreen } from '../widgets/appScreen';
 import { AvisoProblema } from '../widgets/avisosHistorico';
 import { nomeDoTema } from '../widgets/desempenhoPorAssunto';
-import { Explicacao } from '../widgets/explicacao';
-import { PerguntaComOpcoes } from '../widgets/perguntaComOpcoes';
+import { PerguntaComentada, Resumo } from '../widgets/perguntaComentada';
 
 const SALVA: RecordState = { pendente: false };
-
-const TEXTO = { m: 0, fontFamily: 'Roboto, Helvetica, Arial, sans-serif', lineHeight: 1.5 };
-// Styles of its own, not a stylesheet: another file name would go into the home's chunk.
-const EXPLICACAO = {
-  px: 2,
-  pb: 2,
-  '& p': { ...TEXTO, overflowWrap: 'break-word' },
-  '& .pratica-texto': { color: 'var(--cor-texto-forte)', fontSize: '1rem' },
-  '& .pratica-fonte': { mt: '4px', color: 'var(--cor-texto-suave)', fontSize: '0.8125rem' },
-} as const;
-const RESUMO = {
-  p: 2,
-  display: 'grid',
-  gap: 2,
-  '& .pratica-resumo-texto': {
-    ...TEXTO,
-    fontSize: '1.25rem',
-    color: 'var(--cor-texto-forte)',
-    outline: 'none',
-  },
-} as const;
 
 /** The session's own copy of the question holds the answer, which it judges. */
 function acertou(pergunta: Pergunta, opcao: Opcao): boolean {
@@ -115,7 +92,6 @@ export function PraticaScreen({ tema }: { tema: (typeof TEMAS)[number] }) {
   };
 
   const nome = nomeDoTema(s, tema);
-  const certa = pergunta?.opcaoCorreta;
   return (
     <AppScreen screenKey={screenKey} title={nome}>
       {problema && <AvisoProblema texto={e.erro_salvar_pratica} problem={problema} />}
@@ -137,58 +113,17 @@ export function PraticaScreen({ tema }: { tema: (typeof TEMAS)[number] }) {
       ) : (
         sessao &&
         pergunta && (
-          <Box>
-            <PerguntaComOpcoes
-              texto={pergunta.texto}
-              tipo={pergunta.tipo}
-              indice={indice}
-              imagem={pergunta.imagem}
-              cabecalho={e.pratica_numero(indice + 1, sessao.length)}
-              opcoes={pergunta.opcoes}
-              onResponder={responder}
-              selecionada={(opcao) => opcao === escolhida}
-              aguardando={escolhida !== undefined}
-              resultado={(opcao) =>
-                !escolhida
-                  ? undefined
-                  : opcao === certa
-                    ? { tipo: 'certa', rotulo: s.resposta_certa }
-                    : opcao === escolhida
-                      ? { tipo: 'errada', rotulo: s.sua_resposta }
-                      : undefined
-              }
-            />
-            {escolhida && (
-              <Box className="pratica-explicacao" sx={EXPLICACAO}>
-                {doBanco && (
-                  <Explicacao
-                    questao={doBanco}
-                    classes={{ texto: 'pratica-texto', fonte: 'pratica-fonte' }}
-                  />
-                )}
-                <Button variant="contained" fullWidth onClick={proxima} sx={{ mt: 1 }}>
-                  {s.botao_proximo}
-                </Button>
-              </Box>
-            )}
-          </Box>
+          <PerguntaComentada
+            pergunta={pergunta}
+            indice={indice}
+            cabecalho={e.pratica_numero(indice + 1, sessao.length)}
+            escolhida={escolhida}
+            doBanco={doBanco}
+            onResponder={responder}
+            onProximo={proxima}
+          />
         )
       )}
     </AppScreen>
-  );
-}
-
-/** What a session came to, or that there is nothing to practise, and the ways on. */
-function Resumo({ texto, children }: { texto: string; children: ReactNode }) {
-  // The button that led here is gone: the text takes the focus, so that it is read.
-  const ref = useRef<HTMLParagraphElement>(null);
-  useEffect(() => ref.current?.focus(), []);
-  return (
-    <Box sx={RESUMO}>
-      <p ref={ref} tabIndex={-1} className="pratica-resumo-texto">
-        {texto}
-      </p>
-      {children}
-    </Box>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useS } from '../app/l10nScope';
 import type { Opcao } from '../model/Opcao';
 import type { Pergunta } from '../model/Pergunta';
@@ -12,9 +11,7 @@ import { useRevisaoService } from '../scopes/useRevisaoService';
 import { useObservable } from '../platform/ui/useObservable';
 import { AppScreen } from '../widgets/appScreen';
 import { AvisoProblema } from '../widgets/avisosHistorico';
-import { Explicacao } from '../widgets/explicacao';
-import { PerguntaComOpcoes } from '../widgets/perguntaComOpcoes';
-import './revisaoScreen.css';
+import { PerguntaComentada, Resumo } from '../widgets/perguntaComentada';
 
 const SALVA: RecordState = { pendente: false };
 
@@ -74,84 +71,33 @@ export function RevisaoScreen({
     }
   };
 
-  const certa = pergunta?.opcaoCorreta;
-  const voltar = () => navigator.pop(entry);
-  const botaoVoltar = rotuloVoltar ?? s.voltar_historico;
+  const botao = (
+    <Button variant="contained" fullWidth onClick={() => navigator.pop(entry)}>
+      {rotuloVoltar ?? s.voltar_historico}
+    </Button>
+  );
   return (
     <AppScreen screenKey={screenKey} title={s.revisao}>
       {problema && <AvisoProblema texto={s.erro_salvar_revisao} problem={problema} />}
       {banco && lista.length === 0 ? (
-        <Resumo texto={s.nenhum_erro_revisar} botao={botaoVoltar} onVoltar={voltar} />
+        <Resumo texto={s.nenhum_erro_revisar}>{botao}</Resumo>
       ) : terminada ? (
-        <Resumo
-          texto={s.revisao_resumo(acertos, lista.length, lista.length - acertos)}
-          botao={botaoVoltar}
-          onVoltar={voltar}
-        />
+        <Resumo texto={s.revisao_resumo(acertos, lista.length, lista.length - acertos)}>
+          {botao}
+        </Resumo>
       ) : (
         pergunta && (
-          <Box>
-            <PerguntaComOpcoes
-              texto={pergunta.texto}
-              tipo={pergunta.tipo}
-              indice={indice}
-              imagem={pergunta.imagem}
-              cabecalho={s.revisao_numero(indice + 1, lista.length)}
-              opcoes={pergunta.opcoes}
-              onResponder={responder}
-              selecionada={(opcao) => opcao === escolhida}
-              aguardando={escolhida !== undefined}
-              resultado={(opcao) =>
-                !escolhida
-                  ? undefined
-                  : opcao === certa
-                    ? { tipo: 'certa', rotulo: s.resposta_certa }
-                    : opcao === escolhida
-                      ? { tipo: 'errada', rotulo: s.sua_resposta }
-                      : undefined
-              }
-            />
-            {escolhida && (
-              <Box className="revisao-explicacao" sx={{ px: 2, pb: 2 }}>
-                {doBanco && (
-                  <Explicacao
-                    questao={doBanco}
-                    classes={{ texto: 'revisao-texto', fonte: 'revisao-fonte' }}
-                  />
-                )}
-                <Button variant="contained" fullWidth onClick={proxima} sx={{ mt: 1 }}>
-                  {s.botao_proximo}
-                </Button>
-              </Box>
-            )}
-          </Box>
+          <PerguntaComentada
+            pergunta={pergunta}
+            indice={indice}
+            cabecalho={s.revisao_numero(indice + 1, lista.length)}
+            escolhida={escolhida}
+            doBanco={doBanco}
+            onResponder={responder}
+            onProximo={proxima}
+          />
         )
       )}
     </AppScreen>
-  );
-}
-
-/** The end of a review, or a review with nothing in it: what it came to, and the way back. */
-function Resumo({
-  texto,
-  botao,
-  onVoltar,
-}: {
-  texto: string;
-  botao: string;
-  onVoltar: () => void;
-}) {
-  // The button that led here is gone: the text takes the focus, so that it is read.
-  const ref = useRef<HTMLParagraphElement>(null);
-  useEffect(() => ref.current?.focus(), []);
-  return (
-    <Box className="revisao-resumo" sx={{ p: 2 }}>
-      <p ref={ref} tabIndex={-1} className="revisao-resumo-texto">
-        {texto}
-      </p>
-      <Button variant="contained" fullWidth onClick={onVoltar} sx={{ mt: 2 }}>
-        {botao}
-      </Button>
-    </Box>
   );
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isJsonObject } from '../model/json';
+import { decodeById } from './byId';
 import type { PreferencesStore } from '../platform/device/preferences/types';
 import type { Tabs } from '../platform/device/tabs';
 import {
@@ -52,26 +53,16 @@ const iso = (momentos: readonly number[]) => momentos.map((ms) => new Date(ms).t
 const FORM: RecordForm<Praticadas> = {
   key: PRACTICE_KEY,
   empty: new Map(),
-  decode(text) {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      return { value: new Map(), problem: `not JSON (${String(error)})` };
-    }
-    if (!isJsonObject(decoded)) return { value: new Map(), problem: 'not a JSON object' };
-    const praticadas = new Map<string, Respostas>();
-    const problems: string[] = [];
-    for (const [id, entry] of Object.entries(decoded)) {
-      const certas = isJsonObject(entry) ? momentosDe(entry.certas ?? []) : undefined;
-      const erradas = isJsonObject(entry) ? momentosDe(entry.erradas ?? []) : undefined;
-      if (certas && erradas) praticadas.set(id, { certas, erradas });
-      else problems.push(`no answers for ${id}`);
-    }
-    return problems.length
-      ? { value: praticadas, problem: problems.join(', ') }
-      : { value: praticadas };
-  },
+  decode: (text) =>
+    decodeById(
+      text,
+      (entry): Respostas | undefined => {
+        const certas = isJsonObject(entry) ? momentosDe(entry.certas ?? []) : undefined;
+        const erradas = isJsonObject(entry) ? momentosDe(entry.erradas ?? []) : undefined;
+        return certas && erradas ? { certas, erradas } : undefined;
+      },
+      'no answers',
+    ),
   encode: (praticadas) =>
     JSON.stringify(
       Object.fromEntries(

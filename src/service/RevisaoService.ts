@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { isJsonObject } from '../model/json';
+import { decodeById } from './byId';
 import type { PreferencesStore } from '../platform/device/preferences/types';
 import type { Tabs } from '../platform/device/tabs';
 import {
@@ -30,25 +30,15 @@ export type Acertadas = ReadonlyMap<string, Date>;
 const FORM: RecordForm<Acertadas> = {
   key: REVIEW_KEY,
   empty: new Map(),
-  decode(text) {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (error) {
-      return { value: new Map(), problem: `not JSON (${String(error)})` };
-    }
-    if (!isJsonObject(decoded)) return { value: new Map(), problem: 'not a JSON object' };
-    const acertadas = new Map<string, Date>();
-    const problems: string[] = [];
-    for (const [id, when] of Object.entries(decoded)) {
-      const date = typeof when === 'string' ? new Date(when) : new Date(NaN);
-      if (Number.isNaN(date.getTime())) problems.push(`no time for ${id}`);
-      else acertadas.set(id, date);
-    }
-    return problems.length
-      ? { value: acertadas, problem: problems.join(', ') }
-      : { value: acertadas };
-  },
+  decode: (text) =>
+    decodeById(
+      text,
+      (when) => {
+        const date = typeof when === 'string' ? new Date(when) : undefined;
+        return date && !Number.isNaN(date.getTime()) ? date : undefined;
+      },
+      'no time',
+    ),
   encode: (acertadas) =>
     JSON.stringify(
       Object.fromEntries([...acertadas].map(([id, date]) => [id, date.toISOString()])),
