@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useS } from '../app/l10nScope';
@@ -12,7 +11,8 @@ import './perguntaComentada.css';
 /**
  * A question answered one at a time, as the review of errors and practice ask it: once an
  * option is chosen, the right one and the chosen one are marked at once, with the
- * explanation, its source and "Próximo".
+ * explanation, its source and "Próximo". What the tap adds is styled by the widget's own
+ * classes, not `sx`: it is drawn on the tap the learner waits for.
  */
 export function PerguntaComentada({
   pergunta,
@@ -35,7 +35,7 @@ export function PerguntaComentada({
   const s = useS();
   const certa = pergunta.opcaoCorreta;
   return (
-    <Box>
+    <div>
       <PerguntaComOpcoes
         texto={pergunta.texto}
         tipo={pergunta.tipo}
@@ -57,19 +57,19 @@ export function PerguntaComentada({
         }
       />
       {escolhida && (
-        <Box className="comentada-explicacao" sx={{ px: 2, pb: 2 }}>
+        <div className="comentada-explicacao">
           {doBanco && (
             <Explicacao
               questao={doBanco}
               classes={{ texto: 'comentada-texto', fonte: 'comentada-fonte' }}
             />
           )}
-          <Button variant="contained" fullWidth onClick={onProximo} sx={{ mt: 1 }}>
+          <Button variant="contained" fullWidth onClick={onProximo} className="comentada-proximo">
             {s.botao_proximo}
           </Button>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -79,11 +79,11 @@ export function Resumo({ texto, children }: { texto: string; children: ReactNode
   const ref = useRef<HTMLParagraphElement>(null);
   useEffect(() => ref.current?.focus(), []);
   return (
-    <Box className="comentada-resumo" sx={{ p: 2, display: 'grid', gap: 2 }}>
+    <div className="comentada-resumo">
       <p ref={ref} tabIndex={-1} className="comentada-resumo-texto">
         {texto}
       </p>
       {children}
-    </Box>
+    </div>
   );
 }
