@@ -1,9 +1,7 @@
 import { isJsonObject } from '../model/json';
 import { Pergunta } from '../model/Pergunta';
 import { afterPaint } from '../platform/device/idle';
-import type { PreferencesStore } from '../platform/device/preferences/types';
-import type { Tabs } from '../platform/device/tabs';
-import { SharedRecord, type Patience, type RecordForm } from './storedRecord';
+import { SharedRecord, type RecordForm, type SharedRecordDeps } from './storedRecord';
 
 export const EM_ANDAMENTO_KEY = 'simulado-em-andamento';
 
@@ -136,13 +134,7 @@ function afterTap(task: () => void): void {
   setTimeout(once, 250);
 }
 
-export interface EmAndamentoServiceDeps {
-  store: () => Promise<PreferencesStore>;
-  pages?: Tabs;
-  now?: () => Date;
-  log?: (line: string) => void;
-  onForeground?: (listener: () => void) => () => void;
-  patience?: Patience;
+export interface EmAndamentoServiceDeps extends SharedRecordDeps {
   /** How a write after an answer is put off until the tap has been answered. */
   defer?: (task: () => void) => void;
 }

@@ -10,6 +10,7 @@ import {
   storedMembers,
 } from './historicoCodec';
 import type { Tabs } from '../platform/device/tabs';
+import { inTurn } from '../test/inTurn';
 import { preferencesStore } from '../platform/device/preferences';
 import {
   HISTORY_KEY,
@@ -557,16 +558,9 @@ describe('a history that is never lost', () => {
   test('two pages of one browser: every exam of either is stored, and each shows the other’s', async () => {
     const store = new MemoryStore();
     const announced = new Set<() => void>();
-    let lock = Promise.resolve();
+    const exclusive = inTurn();
     const pages = (): Tabs => ({
-      exclusive: (_name, task) => {
-        const run = lock.then(task);
-        lock = run.then(
-          () => undefined,
-          () => undefined,
-        );
-        return run;
-      },
+      exclusive,
       announce: () => announced.forEach((listener) => listener()),
       onAnnounce: (_name, listener) => {
         announced.add(listener);

@@ -3,11 +3,10 @@ import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import type { Pergunta } from '../model/Pergunta';
 import type { PreferencesStore } from '../platform/device/preferences/types';
 import { timeSlices, type Slices } from '../platform/device/idle';
-import type { Tabs } from '../platform/device/tabs';
+import { singlePage, type Tabs } from '../platform/device/pageTabs';
 import {
   Backups,
   MAX_CONFLICTS,
-  onePage,
   PATIENCE,
   patiently,
   placement,
@@ -110,7 +109,7 @@ export class HistoryService {
     store,
     now = () => new Date(),
     log = console.warn,
-    pages = onePage,
+    pages = singlePage,
     onForeground,
     slices = () => timeSlices(),
     patience = PATIENCE,

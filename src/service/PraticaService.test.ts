@@ -1,5 +1,6 @@
 // @vitest-environment node
-import type { Tabs } from '../platform/device/tabs';
+import { singlePage, type Tabs } from '../platform/device/pageTabs';
+import { inTurn } from '../test/inTurn';
 import { MemoryStore } from '../test/memoryStore';
 import { PRACTICE_KEY, PraticaService } from './PraticaService';
 
@@ -107,19 +108,7 @@ test('a stored record that cannot be read at all stays as it is; answers go besi
 
 test('two pages answering the same question keep every answer, none twice', async () => {
   const store = new MemoryStore();
-  let lock = Promise.resolve();
-  const pages: Tabs = {
-    exclusive: (_name, task) => {
-      const run = lock.then(task);
-      lock = run.then(
-        () => undefined,
-        () => undefined,
-      );
-      return run;
-    },
-    announce: () => undefined,
-    onAnnounce: () => () => undefined,
-  };
+  const pages: Tabs = { ...singlePage, exclusive: inTurn() };
   const one = service(store, clock('2027-01-03T10:00:00Z', '2027-01-03T10:02:00Z'), { pages });
   const other = service(store, clock('2027-01-03T10:01:00Z'), { pages });
   await settle();

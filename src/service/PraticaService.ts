@@ -1,14 +1,12 @@
 import type { Observable } from 'rxjs';
 import { isJsonObject } from '../model/json';
 import { decodeById } from './byId';
-import type { PreferencesStore } from '../platform/device/preferences/types';
-import type { Tabs } from '../platform/device/tabs';
 import {
   SharedRecord,
-  type Patience,
   type Publicado,
   type RecordForm,
   type RecordState,
+  type SharedRecordDeps,
 } from './storedRecord';
 
 export const PRACTICE_KEY = 'pratica';
@@ -22,14 +20,7 @@ export interface Respostas {
 /** Every question answered in practice, by its id in the bank. */
 export type Praticadas = ReadonlyMap<string, Respostas>;
 
-export interface PraticaServiceDeps {
-  store: () => Promise<PreferencesStore>;
-  now?: () => Date;
-  log?: (line: string) => void;
-  pages?: Tabs;
-  onForeground?: (listener: () => void) => () => void;
-  patience?: Patience;
-}
+export type PraticaServiceDeps = SharedRecordDeps;
 
 /** Both lists' moments, each once, in order. */
 function unidos(a: readonly number[], b: readonly number[]): number[] {

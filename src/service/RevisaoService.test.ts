@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { firstValueFrom } from 'rxjs';
 import { MemoryStore } from '../test/memoryStore';
-import type { Tabs } from '../platform/device/tabs';
+import { singlePage, type Tabs } from '../platform/device/pageTabs';
+import { inTurn } from '../test/inTurn';
 import { REVIEW_KEY, RevisaoService, type Acertadas } from './RevisaoService';
 import type { Publicado } from './storedRecord';
 
@@ -115,19 +116,7 @@ test('a corrupt list is backed up once over many starts, distinct ones at most t
 
 test('two pages saving in turn keep both pages’ answers', async () => {
   const store = new MemoryStore();
-  let lock = Promise.resolve();
-  const pages: Tabs = {
-    exclusive: (_name, task) => {
-      const run = lock.then(task);
-      lock = run.then(
-        () => undefined,
-        () => undefined,
-      );
-      return run;
-    },
-    announce: () => undefined,
-    onAnnounce: () => () => undefined,
-  };
+  const pages: Tabs = { ...singlePage, exclusive: inTurn() };
   const one = service(store, '2024-01-05T10:00:00Z', { pages });
   const other = service(store, '2024-01-05T10:00:05Z', { pages });
   await settle();

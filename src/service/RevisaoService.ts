@@ -1,25 +1,16 @@
 import type { Observable } from 'rxjs';
 import { decodeById } from './byId';
-import type { PreferencesStore } from '../platform/device/preferences/types';
-import type { Tabs } from '../platform/device/tabs';
 import {
   SharedRecord,
-  type Patience,
   type Publicado,
   type RecordForm,
   type RecordState,
+  type SharedRecordDeps,
 } from './storedRecord';
 
 export const REVIEW_KEY = 'revisao';
 
-export interface RevisaoServiceDeps {
-  store: () => Promise<PreferencesStore>;
-  now?: () => Date;
-  log?: (line: string) => void;
-  pages?: Tabs;
-  onForeground?: (listener: () => void) => () => void;
-  patience?: Patience;
-}
+export type RevisaoServiceDeps = SharedRecordDeps;
 
 export type Acertadas = ReadonlyMap<string, Date>;
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { ConflictError, type PreferencesStore } from '../platform/device/preferences/types';
-import type { Tabs } from '../platform/device/tabs';
+import { singlePage, type Tabs } from '../platform/device/pageTabs';
 
 /**
  * What every record of the app kept in the preferences store shares: reads that get a second
@@ -320,13 +320,6 @@ export interface Publicado<T> {
   readonly versao: number;
 }
 
-/** A record kept by one page alone: nobody else writes it, nothing to wait for. */
-export const onePage: Tabs = {
-  exclusive: (_name, task) => task(),
-  announce: () => undefined,
-  onAnnounce: () => () => undefined,
-};
-
 /** What a service of a stored record hands to its `RecordLife`. */
 export interface RecordParts<E> {
   key: string;
@@ -497,7 +490,7 @@ export class SharedRecord<T> {
     private readonly form: RecordForm<T>,
     {
       store,
-      pages = onePage,
+      pages = singlePage,
       now = () => new Date(),
       log = console.warn,
       patience = PATIENCE,
