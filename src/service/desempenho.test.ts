@@ -4,32 +4,14 @@ import { Pergunta } from '../model/Pergunta';
 import type { Historico } from './historicoCodec';
 import { contagemDe, errosDoExame, figurasDe, figurasEmFatias } from './desempenho';
 import type { Praticadas } from './PraticaService';
+import { bankQuestion, storedAnswer } from '../test/fixtures';
 
-/** A bank question of `tema`, its first option right. */
-const questao = (id: string, tema: string) => ({
-  id,
-  tema,
-  fonte: 'CTB, art. 1',
-  explicacao: `Explicação de ${id}.`,
-  texto: `${id}?`,
-  opcoes: [
-    { texto: `${id} certa`, correta: true },
-    { texto: `${id} errada`, correta: false },
-  ],
-});
 const banco = new Banco([
-  questao('leg-1', 'legislacao'),
-  questao('leg-2', 'legislacao'),
-  questao('dd-1', 'direcao-defensiva'),
-  questao('pl-1', 'placas'),
+  bankQuestion('leg-1', 'legislacao'),
+  bankQuestion('leg-2', 'legislacao'),
+  bankQuestion('dd-1', 'direcao-defensiva'),
+  bankQuestion('pl-1', 'placas'),
 ]);
-
-/** A stored question: `como` it was answered (right, wrong, left blank). */
-function stored(id: string, como: 'certa' | 'errada' | 'branco'): Pergunta {
-  const p = Pergunta.fromJson({ texto: `${id}?`, opcoes: questao(id, '').opcoes });
-  if (como !== 'branco') p.opcaoSelecionada = p.opcoes[como === 'certa' ? 0 : 1];
-  return p;
-}
 
 describe('how each subject is going', () => {
   test.each<[string, Historico, object[]]>([
@@ -39,9 +21,13 @@ describe('how each subject is going', () => {
       new Map([
         [
           '01/01/2024 08:00:00',
-          [stored('leg-1', 'certa'), stored('leg-2', 'errada'), stored('dd-1', 'branco')],
+          [
+            storedAnswer('leg-1', 'certa'),
+            storedAnswer('leg-2', 'errada'),
+            storedAnswer('dd-1', 'branco'),
+          ],
         ],
-        ['02/01/2024 08:00:00', [stored('leg-1', 'certa'), stored('pl-1', 'certa')]],
+        ['02/01/2024 08:00:00', [storedAnswer('leg-1', 'certa'), storedAnswer('pl-1', 'certa')]],
       ]),
       [
         { tema: 'legislacao', certas: 2, total: 3 },
@@ -51,7 +37,9 @@ describe('how each subject is going', () => {
     ],
     [
       'a question no longer in the bank counts for nothing',
-      new Map([['01/01/2024 08:00:00', [stored('gone-1', 'certa'), stored('dd-1', 'certa')]]]),
+      new Map([
+        ['01/01/2024 08:00:00', [storedAnswer('gone-1', 'certa'), storedAnswer('dd-1', 'certa')]],
+      ]),
       [{ tema: 'direcao-defensiva', certas: 1, total: 1 }],
     ],
   ])('%s', (_, historico, expected) => {
@@ -63,9 +51,13 @@ describe('the review list', () => {
   const historico: Historico = new Map([
     [
       '01/01/2024 08:00:00',
-      [stored('leg-1', 'errada'), stored('leg-2', 'branco'), stored('dd-1', 'certa')],
+      [
+        storedAnswer('leg-1', 'errada'),
+        storedAnswer('leg-2', 'branco'),
+        storedAnswer('dd-1', 'certa'),
+      ],
     ],
-    ['03/01/2024 08:00:00', [stored('pl-1', 'errada'), stored('gone-1', 'errada')]],
+    ['03/01/2024 08:00:00', [storedAnswer('pl-1', 'errada'), storedAnswer('gone-1', 'errada')]],
   ]);
   const at = (text: string) => new Date(text);
 
@@ -94,7 +86,7 @@ describe('the scores of the questions exams', () => {
   /** A finished exam of `tamanho` questions, `acertos` of them right, one no longer in the bank. */
   const exame = (tamanho: number, acertos: number): Pergunta[] =>
     Array.from({ length: tamanho }, (_, i) =>
-      stored(i === 0 ? 'gone-1' : 'leg-1', i < acertos ? 'certa' : 'errada'),
+      storedAnswer(i === 0 ? 'gone-1' : 'leg-1', i < acertos ? 'certa' : 'errada'),
     );
   const key = (dia: number) => `${String(dia).padStart(2, '0')}/01/2024 08:00:00`;
   // 25 questions exams scoring 1, 2, ..., 25, a plates exam and a short one among them.
@@ -120,11 +112,11 @@ describe('the scores of the questions exams', () => {
 
 test('the errors of one exam: wrong and unanswered, in its order, each once, none gone from the bank', () => {
   const exame = [
-    stored('pl-1', 'errada'),
-    stored('leg-1', 'certa'),
-    stored('gone-1', 'errada'),
-    stored('leg-2', 'branco'),
-    stored('pl-1', 'errada'),
+    storedAnswer('pl-1', 'errada'),
+    storedAnswer('leg-1', 'certa'),
+    storedAnswer('gone-1', 'errada'),
+    storedAnswer('leg-2', 'branco'),
+    storedAnswer('pl-1', 'errada'),
   ];
   expect(errosDoExame(exame, banco)).toEqual(['pl-1', 'leg-2']);
 });
@@ -137,7 +129,7 @@ const praticada = (certas: string[], erradas: string[]) => ({
 describe('answers given in practice', () => {
   // Local times, as the exams' keys are read.
   const historico: Historico = new Map([
-    ['01/01/2024 08:00:00', [stored('leg-1', 'errada'), stored('dd-1', 'certa')]],
+    ['01/01/2024 08:00:00', [storedAnswer('leg-1', 'errada'), storedAnswer('dd-1', 'certa')]],
   ]);
 
   test("count in their subject as an exam's do, one per answer; a question the bank no longer holds counts for nothing", () => {
@@ -198,8 +190,8 @@ describe('answers given in practice', () => {
 
   test('each question of a subject is counted as met and missed in exams and in practice', () => {
     const exams: Historico = new Map([
-      ['01/01/2024 08:00:00', [stored('leg-1', 'errada'), stored('leg-2', 'certa')]],
-      ['02/01/2024 08:00:00', [stored('leg-1', 'branco'), stored('dd-1', 'errada')]],
+      ['01/01/2024 08:00:00', [storedAnswer('leg-1', 'errada'), storedAnswer('leg-2', 'certa')]],
+      ['02/01/2024 08:00:00', [storedAnswer('leg-1', 'branco'), storedAnswer('dd-1', 'errada')]],
     ]);
     const praticadas: Praticadas = new Map([
       ['leg-2', praticada(['2024-01-03T10:00:00'], ['2024-01-04T10:00:00'])],

@@ -1,3 +1,4 @@
+import { Pergunta } from '../model/Pergunta';
 import type { AssetBundle } from '../platform/device/assetBundle';
 
 /** A question object in the file's form, four options, the first one correct. */
@@ -30,4 +31,26 @@ export function assetsWith(text: string): AssetBundle & { reads: number } {
     },
   };
   return bundle;
+}
+
+/** A question of the bank of `tema` as the question file holds it: two options, the first right. */
+export function bankQuestion(id: string, tema: string) {
+  return {
+    id,
+    tema,
+    fonte: 'CTB, art. 1',
+    explicacao: `Explicação de ${id}.`,
+    texto: `${id}?`,
+    opcoes: [
+      { texto: `${id} certa`, correta: true },
+      { texto: `${id} errada`, correta: false },
+    ],
+  };
+}
+
+/** `bankQuestion(id)` as a finished exam stores it: answered right, wrong, or left blank. */
+export function storedAnswer(id: string, como: 'certa' | 'errada' | 'branco'): Pergunta {
+  const p = Pergunta.fromJson({ texto: `${id}?`, opcoes: bankQuestion(id, '').opcoes });
+  if (como !== 'branco') p.opcaoSelecionada = p.opcoes[como === 'certa' ? 0 : 1];
+  return p;
 }

@@ -1,39 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Banco } from '../model/Banco';
-import { Pergunta } from '../model/Pergunta';
 import { figurasDe } from '../service/desempenho';
 import type { Historico } from '../service/historicoCodec';
+import { bankQuestion, storedAnswer } from '../test/fixtures';
 import { renderApp } from '../test/renderApp';
 import { DesempenhoPorAssunto } from './desempenhoPorAssunto';
-
-/** A bank question of `tema`, its first option right. */
-const questao = (id: string, tema: string) => ({
-  id,
-  tema,
-  fonte: 'CTB, art. 1',
-  explicacao: `Explicação de ${id}.`,
-  texto: `${id}?`,
-  opcoes: [
-    { texto: `${id} certa`, correta: true },
-    { texto: `${id} errada`, correta: false },
-  ],
-});
 
 const ids = (prefixo: string, n: number) => Array.from({ length: n }, (_, i) => `${prefixo}-${i}`);
 const LEGISLACAO = ids('leg', 12);
 const banco = new Banco([
-  ...LEGISLACAO.map((id) => questao(id, 'legislacao')),
-  questao('mec-0', 'mecanica'),
-  questao('dd-0', 'direcao-defensiva'),
-  questao('dd-1', 'direcao-defensiva'),
+  ...LEGISLACAO.map((id) => bankQuestion(id, 'legislacao')),
+  bankQuestion('mec-0', 'mecanica'),
+  bankQuestion('dd-0', 'direcao-defensiva'),
+  bankQuestion('dd-1', 'direcao-defensiva'),
 ]);
-
-/** A stored question: `como` it was answered (right, wrong, left blank). */
-function stored(id: string, como: 'certa' | 'errada' | 'branco'): Pergunta {
-  const p = Pergunta.fromJson({ texto: `${id}?`, opcoes: questao(id, '').opcoes });
-  if (como !== 'branco') p.opcaoSelecionada = p.opcoes[como === 'certa' ? 0 : 1];
-  return p;
-}
 
 // Two exams: legislation 9 right of 12 (one left blank); mechanics one question, left blank;
 // defensive driving one right, one wrong.
@@ -41,19 +21,19 @@ const historico: Historico = new Map([
   [
     '01/01/2024 08:00:00',
     [
-      ...LEGISLACAO.slice(0, 6).map((id) => stored(id, 'certa')),
-      stored('mec-0', 'branco'),
-      stored('dd-0', 'certa'),
+      ...LEGISLACAO.slice(0, 6).map((id) => storedAnswer(id, 'certa')),
+      storedAnswer('mec-0', 'branco'),
+      storedAnswer('dd-0', 'certa'),
     ],
   ],
   [
     '02/01/2024 08:00:00',
     [
-      ...LEGISLACAO.slice(6, 9).map((id) => stored(id, 'certa')),
-      stored(LEGISLACAO[9], 'errada'),
-      stored(LEGISLACAO[10], 'errada'),
-      stored(LEGISLACAO[11], 'branco'),
-      stored('dd-1', 'errada'),
+      ...LEGISLACAO.slice(6, 9).map((id) => storedAnswer(id, 'certa')),
+      storedAnswer(LEGISLACAO[9], 'errada'),
+      storedAnswer(LEGISLACAO[10], 'errada'),
+      storedAnswer(LEGISLACAO[11], 'branco'),
+      storedAnswer('dd-1', 'errada'),
     ],
   ],
 ]);
