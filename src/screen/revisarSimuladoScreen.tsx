@@ -3,14 +3,15 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../app/l10nScope';
 import { useSEstudo } from '../app/l10nEstudo';
 import type { QuestaoDoBanco } from '../model/Banco';
 import type { Opcao } from '../model/Opcao';
 import type { Pergunta } from '../model/Pergunta';
 import { useEntry, useNavigator } from '../platform/ui/navigation/Navigator';
-import { createScreenKey, useScrollElement } from '../platform/ui/screenFrame';
+import { createScreenKey } from '../platform/ui/screenFrame';
+import { useTopAtEach } from '../platform/ui/topAtEach';
 import { visuallyHidden } from '../platform/ui/visuallyHidden';
 import { useBanco } from '../scopes/useBanco';
 import { AppScreen } from '../widgets/appScreen';
@@ -133,15 +134,7 @@ function QuestaoRevista({
 }) {
   const s = useS();
   const e = useSEstudo();
-  const scrollElement = useScrollElement();
-  // Every question opens at its top; the first one is there already.
-  const mostrada = useRef(indice);
-  useLayoutEffect(() => {
-    if (mostrada.current === indice) return;
-    mostrada.current = indice;
-    // Not every DOM has scrollTo (the tests' one has none).
-    scrollElement()?.scrollTo?.({ top: 0 });
-  }, [indice, scrollElement]);
+  useTopAtEach(indice);
 
   const certa = pergunta.opcaoCorreta;
   // Known by its text: a result reopened from the history holds a copy of the chosen option.

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Button from '@mui/material/Button';
-import { useLayoutEffect, useRef } from 'react';
 import { useS } from '../app/l10nScope';
 import type { Opcao } from '../model/Opcao';
 import type { Pergunta } from '../model/Pergunta';
-import { useScrollElement } from '../platform/ui/screenFrame';
+import { useTopAtEach } from '../platform/ui/topAtEach';
 import { PerguntaComOpcoes } from './perguntaComOpcoes';
 
 interface QuestionarioProps {
@@ -41,16 +40,7 @@ export function Questionario({
   onTentarNovamente,
 }: QuestionarioProps) {
   const s = useS();
-  const scrollElement = useScrollElement();
-  // Every question opens at its top, its number and first lines in view. The first one is
-  // there already: scrolling would only make the browser lay out the new screen early.
-  const mostrada = useRef(indice);
-  useLayoutEffect(() => {
-    if (mostrada.current === indice) return;
-    mostrada.current = indice;
-    // Not every DOM has scrollTo (the tests' one has none).
-    scrollElement()?.scrollTo?.({ top: 0 });
-  }, [indice, scrollElement]);
+  useTopAtEach(indice);
   if (falhou) {
     return (
       <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
