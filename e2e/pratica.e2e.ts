@@ -6,22 +6,11 @@ import {
   openThroughNotice,
   settled,
   shippedBank,
+  storedAs,
   topPage,
   type BankQuestion,
 } from './support/app';
 import { readStore, writeStore } from './support/store';
-
-/** A stored question from the bank, answered right or wrong. */
-function stored(q: BankQuestion, certa: boolean) {
-  const chosen = q.opcoes.find((o) => o.correta === certa)!;
-  return {
-    tipo: q.tipo ?? null,
-    texto: q.texto,
-    imagem: q.imagem ?? null,
-    opcaoSelecionada: { texto: chosen.texto, correta: chosen.correta },
-    opcoes: q.opcoes,
-  };
-}
 
 const right = (q: BankQuestion) => q.opcoes.find((o) => o.correta)!.texto;
 const wrong = (q: BankQuestion) => q.opcoes.find((o) => !o.correta)!.texto;
@@ -45,7 +34,11 @@ async function seedOneExam(page: Page) {
     page,
     'resultados',
     JSON.stringify({
-      '01/02/2026 08:00:00': [stored(leg1, true), stored(leg2, false), stored(dd, true)],
+      '01/02/2026 08:00:00': [
+        storedAs(leg1, 'certa'),
+        storedAs(leg2, 'errada'),
+        storedAs(dd, 'certa'),
+      ],
     }),
   );
   return { bank, legislacao, leg2 };
@@ -156,7 +149,7 @@ test('a listed question answered right in practice leaves the review list; from 
   await writeStore(
     page,
     'resultados',
-    JSON.stringify({ '02/02/2026 08:00:00': [stored(missed, false)] }),
+    JSON.stringify({ '02/02/2026 08:00:00': [storedAs(missed, 'errada')] }),
   );
   await page.reload();
 

@@ -24,7 +24,6 @@ export declare const NEAR_STEM: number;
 export declare const NEAR_ANSWER: number;
 export declare function isCitable(fonte: string): boolean;
 export declare function sentencesOf(text: string): string[];
-export declare function normalise(text: string): string;
 export declare function explanationProblem(
   explicacao: unknown,
   texto: string,

@@ -4,6 +4,7 @@
 import { lerFonte } from '../src/model/ctb/citacao.ts';
 import { eArtigoDeInfracao, infracoesDaCitacao, lerInfracoes } from '../src/model/ctb/infracoes.ts';
 import { indexar, localizar } from '../src/model/ctb/lei.ts';
+import { normalizar } from '../src/model/placas.ts';
 
 /** The id prefix of each subject. */
 export const PREFIX_BY_TEMA = {
@@ -89,17 +90,7 @@ export function sentencesOf(text) {
   return sentences;
 }
 
-/** Lower case, without accents, punctuation or repeated spaces. */
-export function normalise(text) {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, ' ')
-    .trim();
-}
-
-const wordsOf = (text) => normalise(text).split(' ').filter(Boolean);
+const wordsOf = (text) => normalizar(text).split(' ').filter(Boolean);
 
 export const EXPLANATION_LENGTH = [80, 600];
 
@@ -295,7 +286,7 @@ export function questionProblems(question, { imageExists, lei }) {
 
 /** The trigrams of a normalised text, for a similarity that survives small rewordings. */
 function trigrams(text) {
-  const padded = ` ${normalise(text)} `;
+  const padded = ` ${normalizar(text)} `;
   const grams = new Set();
   for (let i = 0; i + 3 <= padded.length; i++) grams.add(padded.slice(i, i + 3));
   return grams;

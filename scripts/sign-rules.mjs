@@ -2,7 +2,7 @@
 // and nothing in the file that names the answer (the learner's browser can read the file).
 // Shared by src/model/bank.test.ts (every drawing) and scripts/check-bank.mjs (a batch's drawings).
 
-import { normalise } from './bank-rules.mjs';
+import { normalizar } from '../src/model/placas.ts';
 
 /** The colours the drawings use, by the name the manual gives them. */
 export const PALETTE = {
@@ -177,11 +177,11 @@ export function signProblems(svg, { imagem, codigo, respostas }) {
     [/\saria-[\w-]+\s*=/, 'an aria- attribute'],
   ])
     if (pattern.test(svg)) problems.push(`${what} that a reader can take the answer from`);
-  const drawn = normalise(drawnTextOf(svg).join(' '));
-  if (codigo && ` ${drawn} `.includes(` ${normalise(codigo)} `))
+  const drawn = normalizar(drawnTextOf(svg).join(' '));
+  if (codigo && ` ${drawn} `.includes(` ${normalizar(codigo)} `))
     problems.push(`the drawing writes its code ${codigo}`);
   for (const resposta of respostas) {
-    const answer = normalise(resposta);
+    const answer = normalizar(resposta);
     if (answer.split(' ').length >= 3 && drawn.includes(answer))
       problems.push(`the drawing writes its answer: ${resposta}`);
   }

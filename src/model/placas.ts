@@ -46,7 +46,10 @@ export function placasDoTexto(text: string): Placa[] {
   });
 }
 
-/** Lower case, without accents, every run of other characters one space. */
+/**
+ * Lower case, without accents, every run of other characters one space: how a search and the
+ * bank's checks (scripts/bank-rules.mjs) compare texts.
+ */
 export function normalizar(text: string): string {
   return text
     .normalize('NFD')
